@@ -1,0 +1,3 @@
+import type { ZoneTable } from '../src/core/zoneTypes.ts';
+
+export const pageInteractions: ZoneTable = {};

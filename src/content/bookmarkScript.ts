@@ -1,0 +1,2 @@
+// The bookmark list (the viewer's table of contents); this book has none.
+window.ols = [];

@@ -1,0 +1,38 @@
+// The process-wide records of the reader page and the entry page, declared once.
+import type {
+  AliasTable,
+  BookConfig,
+  InterfaceTexts,
+  PageEditor,
+  PageInformation,
+  Bookmark,
+} from './content/types';
+import type { BookViewer } from './viewer/types';
+
+declare global {
+  interface Window {
+    // Book configuration, loaded before the viewer.
+    aliasConfig: AliasTable;
+    aliasLanguage: AliasTable;
+    bookConfig: BookConfig;
+    shareObj: unknown[];
+    language: InterfaceTexts[];
+    pageEditor: PageEditor;
+    pages_information: PageInformation[];
+    ols: Bookmark[];
+    /** Page-text list of the search data, one entry per search page. */
+    searchTexts?: string[];
+    /** Text positions by search page; provided by the viewer, filled by the position files. */
+    positionForPages: Record<number, { page: number; positions: { w: string; p: number[] }[] }>;
+
+    /** Document-ready utility. */
+    whenDocumentReady?: (callback: () => void) => void;
+    /** Visit-report hook; the viewer may call it, it does nothing. */
+    sendvisitinfo: (kind: unknown, page: unknown) => void;
+
+    /** The page-flip viewer's public handle; may be missing or replaced at any time. */
+    bookViewer?: BookViewer;
+  }
+}
+
+export {};

@@ -1,0 +1,75 @@
+// Builds the published book into dist/: checks the zone table, generates the sample
+// assets, bundles the reader page's scripts and writes the HTML pages.
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { pageInteractions } from '../book/zones.ts';
+import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
+import { ASSET_NAMES, generateAssets } from './assets/index.ts';
+import { writeContentData } from './content.ts';
+import { writePages } from './pages.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = join(root, 'dist');
+
+/** Script bundles of the published book: output path under dist/ and source entry. */
+const SCRIPTS: ReadonlyArray<{ out: string; entry: string }> = [
+  { out: 'mobile/javascript/ready.js', entry: 'src/viewer/ready.ts' },
+  { out: 'mobile/javascript/config.js', entry: 'src/content/configScript.ts' },
+  { out: 'mobile/javascript/bookmark_config.js', entry: 'src/content/bookmarkScript.ts' },
+  { out: 'mobile/javascript/viewer.js', entry: 'src/viewer/main.ts' },
+  { out: 'mobile/javascript/interaction.js', entry: 'src/core/main.ts' },
+];
+
+const STYLES: ReadonlyArray<{ out: string; src: string }> = [
+  { out: 'mobile/style/viewer.css', src: 'src/viewer/viewer.css' },
+  { out: 'mobile/style/interaction.css', src: 'src/core/interaction.css' },
+];
+
+async function bundle(out: string, entry: string): Promise<void> {
+  const target = join(distDir, out);
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root,
+    build: {
+      outDir: dirname(target),
+      emptyOutDir: false,
+      copyPublicDir: false,
+      target: 'es2019',
+      minify: true,
+      lib: {
+        entry: join(root, entry),
+        formats: ['iife'],
+        name: 'zelvana_' + out.replace(/\W/g, '_'),
+        fileName: () => target.slice(dirname(target).length + 1),
+      },
+    },
+  });
+}
+
+export async function buildBook(): Promise<void> {
+  const faults = validateZoneTable(pageInteractions, ASSET_NAMES);
+  if (faults.length > 0) {
+    console.error('The zone table has faults; nothing was built:');
+    for (const fault of faults) console.error('  ' + formatZoneTableError(fault));
+    process.exit(1);
+  }
+  rmSync(distDir, { recursive: true, force: true });
+  mkdirSync(distDir, { recursive: true });
+  await generateAssets(distDir);
+  writeContentData(distDir);
+  for (const { out, entry } of SCRIPTS) await bundle(out, entry);
+  for (const { out, src } of STYLES) {
+    mkdirSync(dirname(join(distDir, out)), { recursive: true });
+    cpSync(join(root, src), join(distDir, out));
+  }
+  writePages(distDir);
+  writeFileSync(join(distDir, '.built'), new Date().toISOString() + '\n');
+  console.log('Built the book into ' + distDir);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await buildBook();
+}

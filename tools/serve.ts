@@ -1,0 +1,69 @@
+// Serves dist/ on loopback: a small static server, enough for the book and its tests.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.xml': 'application/xml; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+};
+
+/** The file under dist/ for a request path, or undefined when it leaves dist/ or is missing. */
+export function resolveRequest(urlPath: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+  } catch {
+    return undefined;
+  }
+  const file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  if (!existsSync(file)) return undefined;
+  if (statSync(file).isDirectory()) {
+    const index = join(file, 'index.html');
+    return existsSync(index) ? index : undefined;
+  }
+  return file;
+}
+
+export function startServer(port: number) {
+  const server = createServer((req, res) => {
+    const file = resolveRequest(req.url ?? '/');
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  });
+  server.listen(port, '127.0.0.1');
+  return server;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  if (!existsSync(join(root, 'index.html'))) {
+    console.error('dist/ is not built: run "npm run build" first.');
+    process.exit(1);
+  }
+  const port = Number(process.env.PORT ?? 8080);
+  startServer(port).on('listening', () => {
+    console.log(`Entry page: http://127.0.0.1:${port}/index.html`);
+    console.log(`Reader:     http://127.0.0.1:${port}/mobile/index.html`);
+  });
+}
