@@ -11,7 +11,8 @@ import { writeContentData } from './content.ts';
 import { writePages } from './pages.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const distDir = join(root, 'dist');
+// DIST_DIR lets several builds (a test run, a benchmark) use folders of their own.
+export const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
 
 /** Script bundles of the published book: output path under dist/ and source entry. */
 const SCRIPTS: ReadonlyArray<{ out: string; entry: string }> = [

@@ -12,7 +12,9 @@ export async function generateAssets(distDir: string): Promise<void> {
   await Promise.all(
     Array.from({ length: 54 }, (_, i) => {
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="1556"><rect width="1200" height="1556" fill="#fff8e1"/><text x="600" y="800" font-size="200" text-anchor="middle">${i + 1}</text></svg>`;
-      return sharp(Buffer.from(svg)).jpeg().toFile(join(dir, `${i + 1}.jpg`));
+      return sharp(Buffer.from(svg))
+        .jpeg()
+        .toFile(join(dir, `${i + 1}.jpg`));
     }),
   );
 }

@@ -1,0 +1,8 @@
+// The publisher's addresses: settings of the book, used by the configuration and the back cover.
+export const PUBLISHER = {
+  name: 'Zelvana Yayınları',
+  webSite: 'https://zelvana.example/',
+  /** The web address as printed on the back cover. */
+  webSiteLabel: 'zelvana.example',
+  mail: 'bilgi@zelvana.example',
+} as const;
