@@ -8,6 +8,8 @@ import type {
   Bookmark,
 } from './content/types';
 import type { BookViewer } from './viewer/types';
+import type { AnswerState } from './core/answerState';
+import type { PaintState } from './drawing/paintState';
 
 declare global {
   interface Window {
@@ -32,6 +34,20 @@ declare global {
 
     /** The page-flip viewer's public handle; may be missing or replaced at any time. */
     bookViewer?: BookViewer;
+
+    // Interaction layer.
+    InteractionController: {
+      init(): void;
+      syncOverlay(): void;
+      toggleDebugMode(active: boolean): void;
+    };
+    /** Answers and progress; absent until the first answer, replaced whole by the reset. */
+    interactionState?: AnswerState;
+    paintState: PaintState;
+    globalAudioVolume: number;
+    globalAudioMuted: boolean;
+    capturedAudioInstances: HTMLAudioElement[];
+    playSound: (filename: string) => void;
   }
 }
 

@@ -1,0 +1,63 @@
+// The answer state: the one process-wide record of answers and progress. It is looked up anew
+// at every use, since the reset replaces it whole; readers treat a missing record as empty.
+
+export type AnswerValue = string | number | boolean;
+export type AnswerState = Record<string, AnswerValue>;
+
+function record(): AnswerState | undefined {
+  return window.interactionState;
+}
+
+/** The record, created empty by the first writer. */
+function writable(): AnswerState {
+  if (!window.interactionState) window.interactionState = {};
+  return window.interactionState;
+}
+
+export function getAnswer(key: string): AnswerValue | undefined {
+  return record()?.[key];
+}
+
+/** Present and neither false, 0 nor empty text. */
+export function isRecorded(key: string): boolean {
+  const value = getAnswer(key);
+  return value !== undefined && value !== false && value !== 0 && value !== '';
+}
+
+export function setAnswer(key: string, value: AnswerValue): void {
+  writable()[key] = value;
+}
+
+export function removeAnswer(key: string): void {
+  const state = record();
+  if (state) delete state[key];
+}
+
+export function answerKeys(): string[] {
+  const state = record();
+  return state ? Object.keys(state) : [];
+}
+
+/** Replaces the whole record with an empty one (the global reset). */
+export function clearAnswers(): void {
+  window.interactionState = {};
+}
+
+export function stepKey(pageKey: string): string {
+  return `page_${pageKey}_step`;
+}
+
+/** The page's current step, created at 1 when absent. */
+export function currentStep(pageKey: string): number {
+  const key = stepKey(pageKey);
+  const value = getAnswer(key);
+  if (typeof value === 'number' && value >= 1) return value;
+  setAnswer(key, 1);
+  return 1;
+}
+
+export function advanceStep(pageKey: string): number {
+  const next = currentStep(pageKey) + 1;
+  setAnswer(stepKey(pageKey), next);
+  return next;
+}

@@ -1,0 +1,18 @@
+// The diagnostic log's fixed texts; nothing here is ever shown to the child.
+
+export const LOG = {
+  pageChange: 'Page Change Detected: ',
+  canvasSave: 'Canvas Save Error:',
+  audioPlayback: 'Audio playback failed:',
+  audio: 'Audio error:',
+  virtualMouse: 'Initializing Virtual Mouse...',
+} as const;
+
+export function logPageChange(previousKey: string, currentKey: string): void {
+  console.log(`${LOG.pageChange}${previousKey} -> ${currentKey}`);
+}
+
+/** A caught failure: logged with its fixed text, then the action goes on without it. */
+export function logFailure(text: string, error: unknown): void {
+  console.warn(text, error);
+}

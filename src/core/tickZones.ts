@@ -1,0 +1,128 @@
+// Tick zones ("true"/"false") answered once, and toggle zones that mark and unmark on each tap.
+import {
+  advanceStep,
+  currentStep,
+  isRecorded,
+  getAnswer,
+  removeAnswer,
+  setAnswer,
+} from './answerState.ts';
+import {
+  addIcon,
+  setLook,
+  shake,
+  SHAKE_LEFT_FIRST,
+  SHAKE_RIGHT_FIRST,
+  zoneColor,
+} from './looks.ts';
+import { playSound } from './sound.ts';
+import { findRowById } from './zoneTable.ts';
+import type { ZoneRow } from './zoneTypes.ts';
+
+export const TICK_ICON = 'dogru.png';
+export const CROSS_ICON = 'yanlis.png';
+
+export interface TickContext {
+  /** Runs a rendering pass at once, without page numbers. */
+  rerender(): void;
+}
+
+function pageKeyOf(row: ZoneRow): string {
+  return row._page ?? '';
+}
+
+/** The look of a tick zone from the answer state, and the step look of a stepped one. */
+export function applyTickLook(el: HTMLElement, row: ZoneRow): void {
+  const answer = getAnswer(row.id);
+  if (answer === 'correct') {
+    setLook(el, 'correct');
+    addIcon(el, TICK_ICON);
+    return;
+  }
+  if (answer === 'incorrect') {
+    setLook(el, 'incorrect');
+    addIcon(el, CROSS_ICON);
+    return;
+  }
+  if (typeof row.step === 'number') {
+    const step = currentStep(pageKeyOf(row));
+    setLook(
+      el,
+      row.step < step ? 'step-earlier' : row.step === step ? 'step-current' : 'step-later',
+    );
+    return;
+  }
+  setLook(el, 'neutral');
+}
+
+/** A tap on a tick zone; the caller has stopped the event. */
+export function handleClick(row: ZoneRow, el: HTMLElement, context: TickContext): void {
+  if (isRecorded(row.id)) return;
+  const pageKey = pageKeyOf(row);
+  const stepped = typeof row.step === 'number';
+  if (stepped && currentStep(pageKey) !== row.step) {
+    shake(el, SHAKE_RIGHT_FIRST, 1);
+    return;
+  }
+  if (row.type === 'true') {
+    setLook(el, 'correct');
+    addIcon(el, TICK_ICON);
+    playSound('dogru.mp3');
+    setAnswer(row.id, 'correct');
+    if (stepped) {
+      advanceStep(pageKey);
+      el.remove();
+      context.rerender();
+    }
+    return;
+  }
+  setLook(el, 'incorrect');
+  addIcon(el, CROSS_ICON);
+  playSound(row.sound ?? 'yanlis.mp3');
+  shake(el, SHAKE_LEFT_FIRST, 2);
+  setAnswer(row.id, 'incorrect');
+}
+
+function vibrate(ms: number): void {
+  try {
+    navigator.vibrate?.(ms);
+  } catch {
+    // No vibration on this device.
+  }
+}
+
+/** Marks or unmarks a toggle zone, and with it every shown zone linked by `pairId`. */
+export function toggleZoneState(el: HTMLElement, row: ZoneRow, fromLinkedAction = false): void {
+  const wasMarked = el.classList.contains('active');
+  if (wasMarked) {
+    el.classList.remove('active');
+    setLook(el, 'neutral');
+    removeAnswer(row.id);
+  } else {
+    el.classList.add('active');
+    el.style.setProperty('--zone-color', zoneColor(row.color));
+    el.classList.toggle('tint-yellow', row.color === 'yellow');
+    setLook(el, 'marked-new');
+    if (!fromLinkedAction) {
+      playSound('dogru.mp3');
+      vibrate(50);
+    }
+    setAnswer(row.id, 'active');
+  }
+  if (fromLinkedAction || !row.pairId) return;
+  const marked = !wasMarked;
+  const overlay = el.parentElement;
+  if (!overlay) return;
+  for (const other of overlay.querySelectorAll<HTMLElement>('.interaction-zone[data-pair-id]')) {
+    if (other === el || other.dataset.pairId !== row.pairId) continue;
+    const otherRow = findRowById(other.dataset.id ?? '');
+    if (!otherRow) continue;
+    if (other.classList.contains('active') !== marked) toggleZoneState(other, otherRow, true);
+  }
+}
+
+/** Per-pass look of a toggle zone: the marked frame settles, unmarked zones stay neutral. */
+export function refreshToggleLook(el: HTMLElement, authoring: boolean): void {
+  if (el.classList.contains('active')) setLook(el, 'marked');
+  else if (!authoring) setLook(el, 'neutral');
+}

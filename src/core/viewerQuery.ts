@@ -1,0 +1,12 @@
+// The viewer's current-pages query, looked up afresh at every use: it may be missing or replaced.
+
+/** The shown page numbers as decimal text, or undefined when the query is missing, fails or is empty. */
+export function viewerPages(): string[] | undefined {
+  try {
+    const pages = window.bookViewer?.currentPages();
+    if (!Array.isArray(pages) || pages.length === 0) return undefined;
+    return pages.map((page) => String(page));
+  } catch {
+    return undefined;
+  }
+}
