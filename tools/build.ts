@@ -1,6 +1,6 @@
 // Builds the published book into dist/: checks the zone table, generates the sample
 // assets, bundles the reader page's scripts and writes the HTML pages.
-import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -23,9 +23,13 @@ const SCRIPTS: ReadonlyArray<{ out: string; entry: string }> = [
   { out: 'mobile/javascript/interaction.js', entry: 'src/core/main.ts' },
 ];
 
-const STYLES: ReadonlyArray<{ out: string; src: string }> = [
-  { out: 'mobile/style/viewer.css', src: 'src/viewer/viewer.css' },
-  { out: 'mobile/style/interaction.css', src: 'src/core/interaction.css' },
+/** Stylesheets of the published book, each the concatenation of its sources. */
+const STYLES: ReadonlyArray<{ out: string; sources: string[] }> = [
+  { out: 'mobile/style/viewer.css', sources: ['src/viewer/viewer.css'] },
+  {
+    out: 'mobile/style/interaction.css',
+    sources: ['src/core/interaction.css', 'src/exercises/exercises.css', 'src/drawing/drawing.css'],
+  },
 ];
 
 async function bundle(out: string, entry: string): Promise<void> {
@@ -62,9 +66,10 @@ export async function buildBook(): Promise<void> {
   await generateAssets(distDir);
   writeContentData(distDir);
   for (const { out, entry } of SCRIPTS) await bundle(out, entry);
-  for (const { out, src } of STYLES) {
+  for (const { out, sources } of STYLES) {
     mkdirSync(dirname(join(distDir, out)), { recursive: true });
-    cpSync(join(root, src), join(distDir, out));
+    const text = sources.map((src) => readFileSync(join(root, src), 'utf8')).join('\n');
+    writeFileSync(join(distDir, out), text);
   }
   writePages(distDir);
   writeFileSync(join(distDir, '.built'), new Date().toISOString() + '\n');

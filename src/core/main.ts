@@ -5,6 +5,8 @@ import { createPaintState } from '../drawing/paintState.ts';
 import { init, syncOverlay, toggleDebugMode } from './controller.ts';
 import { layerHooks } from './hooks.ts';
 import { createAudioSettings, playSound } from './sound.ts';
+import '../exercises/index.ts';
+import '../drawing/index.ts';
 
 createPaintState();
 createAudioSettings();
