@@ -1,6 +1,6 @@
 // Builds the published book into dist/: checks the zone table, generates the sample
 // assets, bundles the reader page's scripts and writes the HTML pages.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -23,14 +23,25 @@ const SCRIPTS: ReadonlyArray<{ out: string; entry: string }> = [
   { out: 'mobile/javascript/interaction.js', entry: 'src/core/main.ts' },
 ];
 
-/** Stylesheets of the published book, each the concatenation of its sources. */
-const STYLES: ReadonlyArray<{ out: string; sources: string[] }> = [
-  { out: 'mobile/style/viewer.css', sources: ['src/viewer/viewer.css'] },
+/** Stylesheets of the published book, each the concatenation of the .css files of its folders. */
+const STYLES: ReadonlyArray<{ out: string; folders: string[] }> = [
+  { out: 'mobile/style/viewer.css', folders: ['src/viewer'] },
   {
     out: 'mobile/style/interaction.css',
-    sources: ['src/core/interaction.css', 'src/exercises/exercises.css', 'src/drawing/drawing.css'],
+    folders: ['src/core', 'src/exercises', 'src/drawing', 'src/trackpad', 'src/authoring'],
   },
 ];
+
+function cssSources(folders: readonly string[]): string[] {
+  return folders.flatMap((folder) =>
+    existsSync(join(root, folder))
+      ? readdirSync(join(root, folder))
+          .filter((name) => name.endsWith('.css'))
+          .sort()
+          .map((name) => join(folder, name))
+      : [],
+  );
+}
 
 async function bundle(out: string, entry: string): Promise<void> {
   const target = join(distDir, out);
@@ -66,9 +77,11 @@ export async function buildBook(): Promise<void> {
   await generateAssets(distDir);
   writeContentData(distDir);
   for (const { out, entry } of SCRIPTS) await bundle(out, entry);
-  for (const { out, sources } of STYLES) {
+  for (const { out, folders } of STYLES) {
     mkdirSync(dirname(join(distDir, out)), { recursive: true });
-    const text = sources.map((src) => readFileSync(join(root, src), 'utf8')).join('\n');
+    const text = cssSources(folders)
+      .map((src) => readFileSync(join(root, src), 'utf8'))
+      .join('\n');
     writeFileSync(join(distDir, out), text);
   }
   writePages(distDir);

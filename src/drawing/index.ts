@@ -1,2 +1,10 @@
 // Drawing: the canvas wiring, the painting toolbar and the global reset plug in here.
-export {};
+import { layerHooks } from '../core/hooks.ts';
+import { setupCanvasEvents } from './canvas.ts';
+import { installResetHandler } from './reset.ts';
+import { initPaintingTools } from './toolbar.ts';
+
+layerHooks.initPaintingTools = initPaintingTools;
+layerHooks.setupCanvasEvents = setupCanvasEvents;
+// The reset listens from load on, before init, so it sees every click first.
+installResetHandler();

@@ -1,2 +1,5 @@
 // The exercises plug their handlers into the zone rendering when they load.
-export {};
+import './matching.ts';
+import './sequential.ts';
+import './choicePopup.ts';
+import './media.ts';

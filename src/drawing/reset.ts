@@ -1,0 +1,2 @@
+// Global reset.
+export function installResetHandler(): void {}

@@ -1,0 +1,2 @@
+// Painting toolbar.
+export function initPaintingTools(): void {}

@@ -1,0 +1,2 @@
+// Picture-choice popup.
+export function closeChoicePopup(): void {}

@@ -1,0 +1,2 @@
+// Matching lines.
+export function clearMatching(): void {}

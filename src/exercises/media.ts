@@ -1,0 +1,2 @@
+// Video viewer and in-place pictures.
+export {};

@@ -1,0 +1,2 @@
+// Join-in-order trail.
+export {};
