@@ -39,7 +39,16 @@ export function resolveRequest(urlPath: string): string | undefined {
   return file;
 }
 
-export function startServer(port: number) {
+/**
+ * Cross-origin isolation gives the benchmark fine-grained timers; it would block the outside
+ * video player, so the book itself is served without it.
+ */
+const ISOLATION_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
+
+export function startServer(port: number, isolated = false) {
   const server = createServer((req, res) => {
     const file = resolveRequest(req.url ?? '/');
     if (!file) {
@@ -49,6 +58,7 @@ export function startServer(port: number) {
     res.writeHead(200, {
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
+      ...(isolated ? ISOLATION_HEADERS : {}),
     });
     createReadStream(file).pipe(res);
   });
@@ -62,7 +72,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(1);
   }
   const port = Number(process.env.PORT ?? 8080);
-  startServer(port).on('listening', () => {
+  startServer(port, process.env.ISOLATE === '1').on('listening', () => {
     console.log(`Entry page: http://127.0.0.1:${port}/index.html`);
     console.log(`Reader:     http://127.0.0.1:${port}/mobile/index.html`);
   });
