@@ -5,4 +5,6 @@ export const PUBLISHER = {
   /** The web address as printed on the back cover. */
   webSiteLabel: 'zelvana.example',
   mail: 'bilgi@zelvana.example',
+  /** The catalogue page, the second link of the about box. */
+  booksPage: 'https://zelvana.example/kitaplar',
 } as const;
