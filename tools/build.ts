@@ -75,7 +75,7 @@ export async function buildBook(): Promise<void> {
   rmSync(distDir, { recursive: true, force: true });
   mkdirSync(distDir, { recursive: true });
   await generateAssets(distDir);
-  writeContentData(distDir);
+  writeContentData(distDir, () => ({ lines: [], runs: [] }));
   for (const { out, entry } of SCRIPTS) await bundle(out, entry);
   for (const { out, folders } of STYLES) {
     mkdirSync(dirname(join(distDir, out)), { recursive: true });

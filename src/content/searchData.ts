@@ -1,0 +1,80 @@
+// The book's search data in its file formats: the page-text list and text-position records
+// for the reader, the page-text document and run lists for the desktop rendition.
+
+/** A piece of page text as set on the page, corners in fractions of the page. */
+export interface TextRun {
+  text: string;
+  /** Lower left, lower right, upper right, upper left; each x then y, y from the top. */
+  corners: readonly [number, number, number, number, number, number, number, number];
+}
+
+export interface PageText {
+  lines: string[];
+  runs: TextRun[];
+}
+
+export const SEARCH_PAGE_COUNT = 56;
+/** Search pages without text: the book as printed had two blank pages there. */
+const BLANK_SEARCH_PAGES = new Set([20, 21]);
+
+/** Book page N is search page N up to 19, and N + 2 from 20 on. */
+export function searchPageOf(bookPage: number): number {
+  return bookPage <= 19 ? bookPage : bookPage + 2;
+}
+
+/** The book page of a search page, or undefined for the two blank ones. */
+export function bookPageOf(searchPage: number): number | undefined {
+  if (BLANK_SEARCH_PAGES.has(searchPage)) return undefined;
+  return searchPage <= 19 ? searchPage : searchPage - 2;
+}
+
+export function sixDecimals(value: number): string {
+  const text = value.toFixed(6);
+  return text === '-0.000000' ? '0.000000' : text;
+}
+
+function runNumbers(run: TextRun): string[] {
+  return [...run.corners.map(sixDecimals), ...Array.from(run.text, () => '0.000000')];
+}
+
+/** Page texts by search page (1..56), the blank pages empty. */
+export function searchPageTexts(textOf: (bookPage: number) => PageText): PageText[] {
+  return Array.from({ length: SEARCH_PAGE_COUNT }, (_, i) => {
+    const book = bookPageOf(i + 1);
+    return book === undefined ? { lines: [], runs: [] } : textOf(book);
+  });
+}
+
+/** The page-text list script: one entry per search page, line breaks as single blanks. */
+export function searchConfigScript(pages: readonly PageText[]): string {
+  const entries = pages.map((page) => page.lines.join('\n').replace(/\n/g, ' '));
+  return `window.searchTexts = ${JSON.stringify(entries)};\n`;
+}
+
+/** The text-position script of one book page: adds its record to the viewer's shared table. */
+export function textPositionScript(bookPage: number, page: PageText): string {
+  const searchPage = searchPageOf(bookPage);
+  const positions = page.runs.map(
+    (run) => `{w:${JSON.stringify(run.text)},p:[${runNumbers(run).join(',')}]}`,
+  );
+  return `positionForPages[${searchPage}]={page:${searchPage},positions:[${positions.join(',')}]};\n`;
+}
+
+const BOM = '\uFEFF';
+
+function cdata(text: string): string {
+  return `<![CDATA[${text.replace(/]]>/g, ']]]]><![CDATA[>')}]]>`;
+}
+
+/** The desktop rendition's page-text document. */
+export function bookTextXml(pages: readonly PageText[]): string {
+  const body = pages
+    .map((page, i) => `<page Index="${i + 1}">${cdata(page.lines.join('\n'))}</page>`)
+    .join('\n');
+  return `${BOM}<?xml version="1.0" encoding="utf-8"?>\n<Search><pages Count="${pages.length}">\n${body}\n</pages></Search>\n`;
+}
+
+/** A run list file: one line per run, its text, ":@", then its numbers joined by ":". */
+export function runListText(page: PageText): string {
+  return BOM + page.runs.map((run) => `${run.text}:@${runNumbers(run).join(':')}\n`).join('');
+}
