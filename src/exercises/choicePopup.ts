@@ -1,2 +1,194 @@
-// Picture-choice popup.
-export function closeChoicePopup(): void {}
+// Picture-choice popup: a small grid of choices next to an empty cell; a right choice fills the
+// cell and is recorded, a wrong one flashes its button. This module owns the one open popup, its
+// outside-click watcher and its timers; closing the popup cancels them all.
+import { getAnswer, isRecorded, setAnswer } from '../core/answerState.ts';
+import { logFailure } from '../core/log.ts';
+import { exerciseHandlers } from '../core/rendering.ts';
+import { playSound } from '../core/sound.ts';
+import type { ZoneRow } from '../core/zoneTypes.ts';
+import {
+  answeredPicture,
+  answerText,
+  choicesFor,
+  cssUrl,
+  isRightChoice,
+  popupPlacement,
+  safePicture,
+  type Choice,
+  type ChoiceValue,
+} from './choiceRules.ts';
+
+export const POPUP_ID = 'sudoku-popup';
+/** The click that opened the popup must not close it. */
+export const ARM_DELAY_MS = 100;
+export const FLASH_MS = 500;
+const VIBRATE_MS = 50;
+const LOG_CHOICE = 'Choice popup error:';
+
+const CELL_CLASS = 'choice-cell';
+const EMPTY_CLASS = 'choice-empty';
+const FILLED_CLASS = 'choice-filled';
+const FILLED_PICTURE_CLASS = 'choice-filled-picture';
+const WRONG_CLASS = 'choice-wrong';
+
+interface OpenPopup {
+  panel: HTMLElement;
+  cell: HTMLElement;
+  armTimer: number | undefined;
+  flashTimers: Map<HTMLElement, number>;
+  watcher: ((event: MouseEvent) => void) | undefined;
+}
+
+let open: OpenPopup | undefined;
+
+/** Removes the popup (also any stray element of its id), its watcher and its timers. */
+export function closeChoicePopup(): void {
+  const current = open;
+  open = undefined;
+  if (current) {
+    if (current.armTimer !== undefined) window.clearTimeout(current.armTimer);
+    for (const timer of current.flashTimers.values()) window.clearTimeout(timer);
+    if (current.watcher) document.removeEventListener('click', current.watcher);
+    current.panel.remove();
+  }
+  document.getElementById(POPUP_ID)?.remove();
+}
+
+function vibrate(): void {
+  try {
+    navigator.vibrate?.(VIBRATE_MS);
+  } catch {
+    // No vibration on this device: the sound is the feedback.
+  }
+}
+
+/** The look of an answered cell, by the display rule: its picture, else its value as text. */
+export function showAnswered(cell: HTMLElement, row: ZoneRow, value: unknown): void {
+  cell.classList.add(CELL_CLASS, FILLED_CLASS);
+  cell.classList.remove(EMPTY_CLASS);
+  const picture = answeredPicture(row, value);
+  if (picture !== undefined) {
+    cell.classList.add(FILLED_PICTURE_CLASS);
+    cell.textContent = '';
+    cell.style.backgroundImage = cssUrl(picture);
+  } else {
+    cell.classList.remove(FILLED_PICTURE_CLASS);
+    cell.style.backgroundImage = '';
+    cell.textContent = answerText(value);
+  }
+}
+
+/** First look of a cell, when the rendering creates it: answered from the answer state, or empty. */
+export function choiceLook(cell: HTMLElement, row: ZoneRow): void {
+  if (isRecorded(row.id)) {
+    showAnswered(cell, row, getAnswer(row.id));
+    return;
+  }
+  cell.classList.add(CELL_CLASS, EMPTY_CLASS);
+  cell.classList.remove(FILLED_CLASS, FILLED_PICTURE_CLASS);
+}
+
+function makeButton(choice: Choice): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'choice-button';
+  button.dataset.value = String(choice.value);
+  if (choice.img !== undefined && safePicture(choice.img)) {
+    const img = document.createElement('img');
+    img.className = 'choice-icon';
+    img.alt = '';
+    img.draggable = false;
+    img.setAttribute('src', choice.img);
+    button.appendChild(img);
+  } else {
+    // No usable picture: the value itself, as text.
+    if (choice.img !== undefined) logFailure(LOG_CHOICE, choice.img);
+    button.classList.add('choice-text');
+    button.textContent = String(choice.value);
+  }
+  return button;
+}
+
+function flashWrong(popup: OpenPopup, button: HTMLElement): void {
+  const running = popup.flashTimers.get(button);
+  if (running !== undefined) window.clearTimeout(running);
+  button.classList.add(WRONG_CLASS);
+  popup.flashTimers.set(
+    button,
+    window.setTimeout(() => {
+      popup.flashTimers.delete(button);
+      button.classList.remove(WRONG_CLASS);
+    }, FLASH_MS),
+  );
+}
+
+function answerOf(id: string): unknown {
+  return isRecorded(id) ? getAnswer(id) : undefined;
+}
+
+function choose(popup: OpenPopup, row: ZoneRow, value: ChoiceValue, button: HTMLElement): void {
+  vibrate();
+  if (isRightChoice(row, value, answerOf)) {
+    playSound('dogru.mp3');
+    showAnswered(popup.cell, row, value);
+    setAnswer(row.id, value);
+    if (open === popup) closeChoicePopup();
+  } else {
+    playSound('yanlis.mp3');
+    flashWrong(popup, button);
+  }
+}
+
+/** Builds and opens the popup for an unanswered cell; replaces any popup already open. */
+export function createSudokuPopup(row: ZoneRow, cell: HTMLElement): void {
+  closeChoicePopup();
+  try {
+    const panel = document.createElement('div');
+    panel.id = POPUP_ID;
+    panel.className = 'choice-popup';
+    const popup: OpenPopup = {
+      panel,
+      cell,
+      armTimer: undefined,
+      flashTimers: new Map(),
+      watcher: undefined,
+    };
+
+    for (const choice of choicesFor(row)) {
+      const button = makeButton(choice);
+      button.addEventListener('click', (event) => {
+        event.stopPropagation();
+        choose(popup, row, choice.value, button);
+      });
+      panel.appendChild(button);
+    }
+
+    const box = cell.getBoundingClientRect();
+    const { top, left } = popupPlacement(box, {
+      width: window.innerWidth,
+      height: window.innerHeight,
+    });
+    panel.style.top = `${top}px`;
+    panel.style.left = `${left}px`;
+
+    document.body.appendChild(panel);
+    open = popup;
+    popup.armTimer = window.setTimeout(() => {
+      popup.armTimer = undefined;
+      const watcher = (event: MouseEvent) => {
+        const target = event.target;
+        if (target instanceof Node && (panel.contains(target) || cell.contains(target))) return;
+        if (open === popup) closeChoicePopup();
+        else document.removeEventListener('click', watcher);
+      };
+      popup.watcher = watcher;
+      document.addEventListener('click', watcher);
+    }, ARM_DELAY_MS);
+  } catch (error) {
+    logFailure(LOG_CHOICE, error);
+    closeChoicePopup();
+  }
+}
+
+exerciseHandlers.openChoice = createSudokuPopup;
+exerciseHandlers.choiceLook = choiceLook;

@@ -1,0 +1,316 @@
+// Shared helpers of the browser tests: opening the reader at a page, pointer and touch input,
+// waiting for the interaction layer, and observing sounds, canvas pixels and console errors.
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface ShownPage {
+  page: number;
+  rect: Rect;
+}
+
+/**
+ * The page images a reader sees, found as the interaction layer finds the book: image elements
+ * of more than 100 px² inside the viewport whose class, id and address name no control, keeping
+ * those of at least 20 % of the largest one's area; with the page number from the address.
+ */
+export async function shownPageImages(page: Page): Promise<ShownPage[]> {
+  return page.evaluate(() => {
+    const skip = ['btn', 'button', 'nav', 'arrow', 'icon', 'shadow'];
+    const found = Array.from(document.images)
+      .map((img) => ({ img, r: img.getBoundingClientRect() }))
+      .filter(({ img, r }) => {
+        const name = `${img.className} ${img.id} ${img.src}`.toLowerCase();
+        return (
+          r.width * r.height > 100 &&
+          r.bottom > 0 &&
+          r.right > 0 &&
+          r.top < innerHeight &&
+          r.left < innerWidth &&
+          !skip.some((word) => name.includes(word))
+        );
+      });
+    const largest = Math.max(0, ...found.map(({ r }) => r.width * r.height));
+    return found
+      .filter(({ r }) => r.width * r.height >= 0.2 * largest)
+      .map(({ img, r }) => ({
+        page: Number(/(\d+)\.\w{3,4}$/.exec(img.src)?.[1] ?? NaN),
+        rect: { left: r.left, top: r.top, width: r.width, height: r.height },
+      }));
+  });
+}
+
+/** The union of the shown page images, or undefined when none is shown. */
+export async function bookRect(page: Page): Promise<Rect | undefined> {
+  const shown = await shownPageImages(page);
+  if (shown.length === 0) return undefined;
+  const left = Math.min(...shown.map((s) => s.rect.left));
+  const top = Math.min(...shown.map((s) => s.rect.top));
+  const right = Math.max(...shown.map((s) => s.rect.left + s.rect.width));
+  const bottom = Math.max(...shown.map((s) => s.rect.top + s.rect.height));
+  return { left, top, width: right - left, height: bottom - top };
+}
+
+/** What `bookViewer.currentPages()` answers now (empty without a viewer). */
+export async function currentPages(page: Page): Promise<number[]> {
+  return page.evaluate(() => window.bookViewer?.currentPages() ?? []);
+}
+
+/**
+ * Waits until the viewer shows exactly `pages`: its current-pages query answers them and the
+ * shown page images are those pages, loaded, with no turn half way.
+ */
+export async function waitForShownPages(page: Page, pages: number[], timeout = 5000) {
+  await page.waitForFunction(
+    (expected) => {
+      const key = (list: number[]) => [...list].sort((a, b) => a - b).join(',');
+      const viewer = window.bookViewer?.currentPages() ?? [];
+      // Toolbar and control pictures name what they are; only page images count.
+      const skip = ['btn', 'button', 'nav', 'arrow', 'icon', 'shadow'];
+      const shown = Array.from(document.images).filter((img) => {
+        const r = img.getBoundingClientRect();
+        const name = `${img.className} ${img.id} ${img.src}`.toLowerCase();
+        return (
+          r.width * r.height > 100 &&
+          r.right > 0 &&
+          r.left < innerWidth &&
+          /files\/mobile\/\d+\.jpg$/.test(img.src) &&
+          !skip.some((word) => name.includes(word))
+        );
+      });
+      const numbers = shown.map((img) => Number(/(\d+)\.\w{3,4}$/.exec(img.src)?.[1] ?? NaN));
+      return (
+        key(viewer) === key(expected) &&
+        key(numbers) === key(expected) &&
+        shown.every((img) => img.complete && img.naturalWidth > 0)
+      );
+    },
+    pages,
+    { timeout },
+  );
+}
+
+/**
+ * Opens the reader at `#p=n` and waits until the viewer shows the spread of page n with its
+ * images loaded and the loading screen gone; when the interaction layer is on the page, also
+ * until its overlay (`#page-target-overlay`) has a size, i.e. has reached the book.
+ */
+export async function openReader(page: Page, n: number): Promise<void> {
+  await page.goto(`mobile/index.html#p=${n}`);
+  await page.waitForFunction(() => window.bookViewer !== undefined);
+  const pages = await currentPages(page);
+  await waitForShownPages(page, pages, 10_000);
+  await page.waitForFunction(() => document.querySelector('.bv-loading') === null);
+  await page.waitForFunction(() => {
+    const overlay = document.getElementById('page-target-overlay');
+    if (!overlay && !('InteractionController' in window)) return true;
+    const r = overlay?.getBoundingClientRect();
+    return r !== undefined && r.width > 0 && r.height > 0;
+  });
+}
+
+/**
+ * Waits for the interaction layer's next synchronisation. The layer synchronises every 250 ms
+ * and tells no one, so this waits 300 ms (one full period and a margin) and then two animation
+ * frames, so that what the pass changed has been laid out and painted.
+ */
+export async function waitForSync(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** The point at fractions `fx`, `fy` of a rectangle. */
+export function pointIn(rect: Rect, fx: number, fy: number): Point {
+  return { x: rect.left + rect.width * fx, y: rect.top + rect.height * fy };
+}
+
+// --- Touch, through the DevTools protocol so that several fingers and a cancel are possible.
+// Use it in a context with `hasTouch: true`.
+
+export interface TouchPoint extends Point {
+  /** Which finger; fingers keep their id from start to end. */
+  id?: number;
+}
+
+export interface Touches {
+  start(points: TouchPoint[]): Promise<void>;
+  move(points: TouchPoint[]): Promise<void>;
+  /** Lifts every finger. */
+  end(): Promise<void>;
+  cancel(): Promise<void>;
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function sessionOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+export function touches(page: Page): Touches {
+  const send = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+    points: TouchPoint[],
+  ) => {
+    const session = await sessionOf(page);
+    await session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: p.id ?? i })),
+    });
+  };
+  return {
+    start: (points) => send('touchStart', points),
+    move: (points) => send('touchMove', points),
+    end: () => send('touchEnd', []),
+    cancel: () => send('touchCancel', []),
+  };
+}
+
+export interface InputOptions {
+  /** Touch (through the DevTools protocol) instead of the mouse. */
+  touch?: boolean;
+}
+
+export interface DragOptions extends InputOptions {
+  /** Intermediate moves between the two ends. */
+  steps?: number;
+  /** Time between the press and the first move. */
+  holdMs?: number;
+  /** Time between two moves. */
+  stepMs?: number;
+}
+
+function between(from: Point, to: Point, f: number): Point {
+  return { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f };
+}
+
+/** A press and release at one point. */
+export async function tap(page: Page, at: Point, { touch = false }: InputOptions = {}) {
+  if (!touch) {
+    await page.mouse.click(at.x, at.y);
+    return;
+  }
+  const finger = touches(page);
+  await finger.start([at]);
+  await page.waitForTimeout(30);
+  await finger.end();
+}
+
+/** Press at `from`, move in `steps` moves to `to`, release there. */
+export async function drag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { touch = false, steps = 10, holdMs = 0, stepMs = 16 }: DragOptions = {},
+): Promise<void> {
+  if (!touch) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    for (let i = 1; i <= steps; i++) {
+      const p = between(from, to, i / steps);
+      await page.mouse.move(p.x, p.y);
+      if (stepMs > 0) await page.waitForTimeout(stepMs);
+    }
+    await page.mouse.up();
+    return;
+  }
+  const finger = touches(page);
+  await finger.start([from]);
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  for (let i = 1; i <= steps; i++) {
+    await finger.move([between(from, to, i / steps)]);
+    if (stepMs > 0) await page.waitForTimeout(stepMs);
+  }
+  await finger.end();
+}
+
+/**
+ * A quick flick from `from` to `to`: three moves sent back to back, so that even a busy machine
+ * delivers the whole flick well within the 250 ms in which `page-flip` takes it for a swipe.
+ */
+export async function swipe(page: Page, from: Point, to: Point, options: InputOptions = {}) {
+  await drag(page, from, to, { ...options, steps: 3, holdMs: 0, stepMs: 0 });
+}
+
+// --- Observers.
+
+/**
+ * Records the file name of every sound played in pages of `target` from now on (add it before
+ * the page loads); read them with `playedSounds`.
+ */
+export async function recordSounds(target: BrowserContext | Page): Promise<void> {
+  await target.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __playedSounds: string[] }).__playedSounds = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const address = this.currentSrc || this.src || this.querySelector('source')?.src || '';
+      played.push(address.split(/[?#]/)[0]?.split('/').pop() ?? '');
+      return play.call(this);
+    };
+  });
+}
+
+/** The sound files played so far, in order. */
+export async function playedSounds(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __playedSounds?: string[] }).__playedSounds ?? [],
+  );
+}
+
+/** The RGBA value of canvas pixel (`x`, `y`), in the canvas's own pixels. */
+export async function readCanvasPixel(
+  page: Page,
+  selector: string,
+  x: number,
+  y: number,
+): Promise<[number, number, number, number]> {
+  return page.evaluate(
+    ({ selector, x, y }) => {
+      const canvas = document.querySelector(selector);
+      if (!(canvas instanceof HTMLCanvasElement)) throw new Error(`no canvas ${selector}`);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error(`no 2D context on ${selector}`);
+      const [r = 0, g = 0, b = 0, a = 0] = context.getImageData(x, y, 1, 1).data;
+      return [r, g, b, a] as [number, number, number, number];
+    },
+    { selector, x, y },
+  );
+}
+
+/**
+ * Collects the page's console errors and uncaught exceptions from now on. The browser's own
+ * request for /favicon.ico is left out: no page of the book asks for it.
+ */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      const where = message.location().url;
+      if (where.endsWith('/favicon.ico')) return;
+      errors.push(message.text() + (where ? ` (${where})` : ''));
+    }
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
