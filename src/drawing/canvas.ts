@@ -1,7 +1,138 @@
-// Drawing canvas strokes.
+// Drawing canvas strokes: a dot at every press, a short segment per position sample while the
+// pointer is down. One stroke state serves every pointer, so two fingers join up.
 import { setInputMode } from './inputMode.ts';
+import type { PaintState } from './paintState.ts';
+import {
+  dotRadius,
+  fillMapping,
+  markComposite,
+  markPaint,
+  takesPress,
+  toCanvasX,
+  toCanvasY,
+  type CanvasMapping,
+} from './strokes.ts';
+
+const FULL_TURN = Math.PI * 2;
+const NO_SAMPLES: readonly PointerEvent[] = [];
+/** Only if the page lost its record; the toolbar's start values. */
+const FALLBACK_PAINT: PaintState = { color: '#FF0000', size: 5, isEraser: false };
+
+function paint(): PaintState {
+  return window.paintState ?? FALLBACK_PAINT;
+}
+
+/** Samples merged into one move; synthetic moves and older browsers have none. */
+function samplesOf(event: PointerEvent): readonly PointerEvent[] {
+  return typeof event.getCoalescedEvents === 'function' ? event.getCoalescedEvents() : NO_SAMPLES;
+}
 
 export function setupCanvasEvents(canvas: HTMLCanvasElement): void {
-  // Hand mode is the start state.
-  setInputMode(canvas, 'hand');
+  if (canvas.dataset.strokes === 'wired') return;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  canvas.dataset.strokes = 'wired';
+  // No panning, zooming or scrolling may start under a drawing finger.
+  canvas.style.touchAction = 'none';
+  // The toolbar normally applies hand mode first; without a toolbar the canvas still starts there.
+  if (!canvas.dataset.mode) setInputMode(canvas, 'hand');
+
+  let drawing = false;
+  let lastX = 0;
+  let lastY = 0;
+
+  // The canvas moves only when a synchronisation re-places or resizes it (or the page scrolls),
+  // so its box is measured at the press and again only after such a change, not per sample.
+  const mapping: CanvasMapping = { left: 0, top: 0, scaleX: 1, scaleY: 1 };
+  let mappingValid = false;
+  const invalidate = (): void => {
+    mappingValid = false;
+  };
+  const measure = (): CanvasMapping => {
+    fillMapping(mapping, canvas.getBoundingClientRect(), canvas.width, canvas.height);
+    mappingValid = true;
+    return mapping;
+  };
+  const currentMapping = (): CanvasMapping => (mappingValid ? mapping : measure());
+  // Mutation records arrive at the end of the task that re-placed the canvas, before any later
+  // pointer event, so a stroke never maps through a stale box.
+  new MutationObserver(invalidate).observe(canvas, {
+    attributes: true,
+    attributeFilter: ['style', 'width', 'height', 'class'],
+  });
+  window.addEventListener('scroll', invalidate, { capture: true, passive: true });
+  window.addEventListener('resize', invalidate, { passive: true });
+
+  const onDown = (event: PointerEvent): void => {
+    if (!takesPress(event.pointerType, event.button)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    drawing = true;
+    try {
+      canvas.setPointerCapture(event.pointerId);
+    } catch {
+      // A synthetic pointer (the virtual trackpad) has no live pointer to capture; its events
+      // are sent to the canvas directly.
+    }
+    const m = measure();
+    lastX = toCanvasX(m, event.clientX);
+    lastY = toCanvasY(m, event.clientY);
+    const state = paint();
+    ctx.globalCompositeOperation = markComposite(state);
+    ctx.fillStyle = markPaint(state);
+    ctx.beginPath();
+    ctx.arc(lastX, lastY, dotRadius(state.size), 0, FULL_TURN);
+    ctx.fill();
+    // Compositing belongs to this mark alone.
+    ctx.globalCompositeOperation = 'source-over';
+  };
+
+  const onMove = (event: PointerEvent): void => {
+    if (!drawing) return;
+    if (event.buttons === 0) {
+      // A mouse moving with no button held has had its release elsewhere (a trackpad release
+      // over the toolbar, say): the stroke is over, and a hover must never draw.
+      if (event.pointerType === 'mouse') drawing = false;
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+    const state = paint();
+    const m = currentMapping();
+    ctx.lineWidth = state.size;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = markPaint(state);
+    ctx.globalCompositeOperation = markComposite(state);
+    const samples = samplesOf(event);
+    if (samples.length === 0) {
+      segmentTo(toCanvasX(m, event.clientX), toCanvasY(m, event.clientY));
+    } else {
+      for (let i = 0; i < samples.length; i++) {
+        const sample = samples[i] as PointerEvent;
+        segmentTo(toCanvasX(m, sample.clientX), toCanvasY(m, sample.clientY));
+      }
+    }
+    ctx.globalCompositeOperation = 'source-over';
+  };
+
+  // Each segment is a path of its own, drawn as its sample arrives; nothing is kept or redrawn.
+  const segmentTo = (x: number, y: number): void => {
+    ctx.beginPath();
+    ctx.moveTo(lastX, lastY);
+    ctx.lineTo(x, y);
+    ctx.stroke();
+    lastX = x;
+    lastY = y;
+  };
+
+  // The first release of any pointer ends the stroke for all of them; neither event is consumed.
+  const onEnd = (): void => {
+    drawing = false;
+  };
+
+  canvas.addEventListener('pointerdown', onDown);
+  canvas.addEventListener('pointermove', onMove);
+  canvas.addEventListener('pointerup', onEnd);
+  canvas.addEventListener('pointercancel', onEnd);
 }

@@ -1,2 +1,79 @@
-// Global reset.
-export function installResetHandler(): void {}
+// Global reset: the trash and refresh buttons wipe every answer, drawing and line of the book.
+// It only tears down; the next synchronisation brings the shown zones back unanswered.
+import { clearAnswers } from '../core/answerState.ts';
+import { drawingCanvas, emptyDrawingStore, overlayElements } from '../core/controller.ts';
+import { clearCanvas } from '../core/drawingStore.ts';
+import { closeChoicePopup } from '../exercises/choicePopup.ts';
+import { clearMatching } from '../exercises/matching.ts';
+
+/** The faces of the trash and refresh buttons; the reset knows them by these alone. */
+export const RESET_FACES: readonly string[] = ['\u{1F5D1}\u{FE0F}', '\u{1F504}'];
+
+/** Whether a clicked `paint-tool` element's text makes the click a reset request. */
+export function isResetFace(text: string | null): boolean {
+  return text !== null && RESET_FACES.includes(text.trim());
+}
+
+function resetRequested(target: EventTarget | null): boolean {
+  // A click on a text node reports its parent element, but be safe with other targets.
+  const el =
+    target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+  const tool = el?.closest('.paint-tool');
+  return !!tool && isResetFace(tool.textContent);
+}
+
+/**
+ * A missing or failing piece is skipped and the rest still runs. The reset writes nothing to
+ * the diagnostic log.
+ */
+function step(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // Skipped on purpose: the rest of the book still has to come back clean.
+  }
+}
+
+export function performReset(): void {
+  step(() => {
+    const drawing = drawingCanvas();
+    if (drawing) clearCanvas(drawing.canvas, drawing.ctx);
+  });
+  step(clearAnswers);
+  step(emptyDrawingStore);
+  step(clearMatching);
+  step(closeChoicePopup);
+  // Whatever the popup's owner did, no popup may outlive the reset.
+  step(() => document.getElementById('sudoku-popup')?.remove());
+  step(() => {
+    const layer = overlayElements();
+    if (!layer) return;
+    for (const el of Array.from(
+      layer.overlay.querySelectorAll('.interaction-zone, .interaction-item'),
+    )) {
+      el.remove();
+    }
+    layer.lineLayer.replaceChildren();
+  });
+}
+
+let installed = false;
+
+function onClick(event: MouseEvent): void {
+  if (!resetRequested(event.target)) return;
+  // Nothing else on the page may see this click: not the button, not the document.
+  event.stopImmediatePropagation();
+  event.preventDefault();
+  performReset();
+}
+
+/**
+ * Installed at load, before init. It listens on the window, the first stop of every click's
+ * capture phase, so the click it takes reaches no other listener at all, the document's and the
+ * window's own included.
+ */
+export function installResetHandler(): void {
+  if (installed) return;
+  installed = true;
+  window.addEventListener('click', onClick, true);
+}

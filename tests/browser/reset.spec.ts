@@ -1,0 +1,277 @@
+// The global reset in real Chromium: the trash and refresh buttons wipe answers, drawings,
+// lines and the popup of the whole book, leave settings and sounds alone, and the next
+// synchronisation brings the shown zones back unanswered.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  collectConsoleErrors,
+  currentPages,
+  drag,
+  openReader,
+  pointIn,
+  tap,
+  waitForShownPages,
+  waitForSync,
+  type Point,
+  type Rect,
+} from './helpers.ts';
+
+const CANVAS = '#drawing-canvas';
+const TRASH = '\u{1F5D1}\u{FE0F}';
+const REFRESH = '\u{1F504}';
+const FACES = [
+  ['trash', TRASH],
+  ['refresh', REFRESH],
+] as const;
+
+/** The toolbar's button with exactly this face. */
+function resetButton(page: Page, face: string): Locator {
+  return page.locator('.paint-tool').filter({ hasText: new RegExp(`^\\s*${face}\\s*$`, 'u') });
+}
+
+async function setMode(page: Page, mode: 'hand' | 'paint'): Promise<void> {
+  const now = await page.locator(CANVAS).getAttribute('data-mode');
+  if (now !== mode) await page.locator('#mode-toggle-switch').click();
+  await expect(page.locator(CANVAS)).toHaveAttribute('data-mode', mode);
+}
+
+async function paintedPixels(page: Page): Promise<number> {
+  return page.evaluate((sel) => {
+    const canvas = document.querySelector(sel) as HTMLCanvasElement;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let count = 0;
+    for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) >= 128) count++;
+    return count;
+  }, CANVAS);
+}
+
+async function canvasBox(page: Page): Promise<Rect> {
+  return page.evaluate((sel) => {
+    const r = document.querySelector(sel)!.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  }, CANVAS);
+}
+
+async function openSpread(page: Page, n: number): Promise<void> {
+  await openReader(page, n);
+  await waitForSync(page);
+}
+
+async function turnTo(page: Page, n: number): Promise<void> {
+  await page.evaluate((n) => window.bookViewer?.turnToPage(n), n);
+  await waitForShownPages(page, [n, n + 1]);
+  await waitForSync(page);
+}
+
+async function zoneCentre(page: Page, id: string): Promise<Point> {
+  const r = await page.locator(`.interaction-zone[data-id="${id}"]`).boundingBox();
+  if (!r) throw new Error(`zone ${id} not shown`);
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+/** A stroke across the right-hand page, clear of the toolbar. */
+async function scribble(page: Page): Promise<void> {
+  const box = await canvasBox(page);
+  await drag(page, pointIn(box, 0.6, 0.2), pointIn(box, 0.9, 0.3), { steps: 8 });
+}
+
+async function answers(page: Page): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate(() => window.interactionState);
+}
+
+/** What the shown pages look like: each zone with its classes and what it holds. */
+async function zoneLooks(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('#page-target-overlay .interaction-zone'))
+      .map((el) => `${el.dataset.id} ${el.className} ${el.children.length}`)
+      .sort(),
+  );
+}
+
+for (const [name, face] of FACES) {
+  test(`the ${name} button wipes every page of the book at once`, async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await openSpread(page, 2);
+    const untouchedLooks = await zoneLooks(page);
+    // Spread 2-3: a tick answered, a drawing.
+    await tap(page, await zoneCentre(page, 'p3_z1'));
+    await expect(page.locator('.interaction-zone[data-id="p3_z1"] img')).toHaveCount(1);
+    await setMode(page, 'paint');
+    await scribble(page);
+    // Spread 4-5: a circle marked, another drawing.
+    await setMode(page, 'hand');
+    await turnTo(page, 4);
+    const untouchedLooks45 = await zoneLooks(page);
+    await tap(page, await zoneCentre(page, 'p5_z1'));
+    await expect.poll(async () => (await answers(page))?.p5_z1).toBeTruthy();
+    await setMode(page, 'paint');
+    await scribble(page);
+    expect(await paintedPixels(page)).toBeGreaterThan(0);
+
+    await resetButton(page, face).click();
+    // No question asked: everything is gone at once.
+    expect(await answers(page)).toEqual({});
+    expect(await paintedPixels(page)).toBe(0);
+    // The shown zones come back unanswered at the next synchronisation.
+    await waitForSync(page);
+    expect(await zoneLooks(page)).toEqual(untouchedLooks45);
+    await expect(page.locator(CANVAS)).toHaveAttribute('data-mode', 'paint');
+
+    // The other spread kept nothing either: no answer, no drawing.
+    await turnTo(page, 2);
+    await page.waitForTimeout(300);
+    expect(await paintedPixels(page)).toBe(0);
+    expect(await zoneLooks(page)).toEqual(untouchedLooks);
+    expect(errors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
+  });
+}
+
+test('the reset takes its click from everyone, and a synthetic click resets as well', async ({
+  page,
+}) => {
+  await openSpread(page, 2);
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    (window as unknown as { __heard: string[] }).__heard = heard;
+    const listen = (target: EventTarget, name: string, capture: boolean) =>
+      target.addEventListener('click', () => heard.push(name), capture);
+    for (const button of document.querySelectorAll('.paint-tool')) listen(button, 'button', false);
+    listen(window, 'window, capture', true);
+    listen(window, 'window', false);
+    listen(document, 'document, capture', true);
+    listen(document, 'document', false);
+    listen(document.body, 'body', false);
+  });
+  const heard = () => page.evaluate(() => (window as unknown as { __heard: string[] }).__heard);
+
+  await tap(page, await zoneCentre(page, 'p3_z1'));
+  expect(await heard()).not.toEqual([]);
+  await page.evaluate(() => ((window as unknown as { __heard: string[] }).__heard.length = 0));
+
+  for (const face of [TRASH, REFRESH]) {
+    await resetButton(page, face).click();
+    expect(await heard()).toEqual([]);
+  }
+
+  // As the virtual trackpad delivers it: a synthetic click, cancelled by the reset.
+  await waitForSync(page);
+  await tap(page, await zoneCentre(page, 'p3_z1'));
+  expect(Object.keys((await answers(page)) ?? {})).toContain('p3_z1');
+  await page.evaluate(() => ((window as unknown as { __heard: string[] }).__heard.length = 0));
+  const outcome = await page.evaluate((face) => {
+    const button = Array.from(document.querySelectorAll('.paint-tool')).find(
+      (el) => el.textContent?.trim() === face,
+    )!;
+    const notCancelled = button.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true }),
+    );
+    // Torn down at once, before any synchronisation could run.
+    const overlay = document.getElementById('page-target-overlay')!;
+    return {
+      notCancelled,
+      zones: overlay.querySelectorAll('.interaction-zone, .interaction-item').length,
+      lines: overlay.querySelector('svg')!.childNodes.length,
+      answers: window.interactionState,
+    };
+  }, REFRESH);
+  expect(outcome).toEqual({ notCancelled: false, zones: 0, lines: 0, answers: {} });
+  expect(await heard()).toEqual([]);
+
+  // Any other toolbar click passes untouched.
+  await page.locator('#color-palette .paint-tool').nth(5).click();
+  expect(await heard()).toContain('document, capture');
+  expect(await page.evaluate(() => window.paintState.color)).toBe('#2196F3');
+});
+
+test('the lines of a matching page go and do not come back', async ({ page }) => {
+  await openSpread(page, 10);
+  await drag(page, await zoneCentre(page, 'p10_p1_b'), await zoneCentre(page, 'p10_p1_a'), {
+    steps: 10,
+  });
+  const lines = page.locator('#page-target-overlay > svg > *');
+  await expect(lines).not.toHaveCount(0);
+  expect(Object.keys((await answers(page)) ?? {}).some((k) => k.startsWith('match_'))).toBe(true);
+
+  await resetButton(page, TRASH).click();
+  await expect(lines).toHaveCount(0);
+  await waitForSync(page);
+  await expect(lines).toHaveCount(0);
+  expect(await answers(page)).toEqual({});
+  await expect(page.locator('.interaction-zone[data-id="p10_p1_b"]')).toHaveCount(1);
+});
+
+test('a reset while the choice popup is open removes it and the cell stays empty', async ({
+  page,
+}) => {
+  await openSpread(page, 6);
+  await tap(page, await zoneCentre(page, 'p6_z1'));
+  await expect(page.locator('#sudoku-popup')).toBeVisible();
+  await resetButton(page, TRASH).click();
+  await expect(page.locator('#sudoku-popup')).toHaveCount(0);
+  await waitForSync(page);
+  // Outside clicks after the reset find no popup to close and record nothing.
+  await page.waitForTimeout(200);
+  expect(await answers(page)).toEqual({});
+  await expect(page.locator('.interaction-zone[data-id="p6_z1"]')).toHaveCount(1);
+  await expect(page.locator('#sudoku-popup')).toHaveCount(0);
+});
+
+test('a reset keeps the paint settings and the mode, and the next stroke draws', async ({
+  page,
+}) => {
+  await openSpread(page, 2);
+  await page.locator('#color-palette .paint-tool').nth(9).click(); // green, paint mode on
+  await page.locator('.paint-tool-size').nth(1).click(); // 10
+  await scribble(page);
+  await page.locator('.paint-tool:has(img[src*="silgi"])').click();
+  const settings = { color: '#4CAF50', size: 10, isEraser: true };
+  expect(await page.evaluate(() => ({ ...window.paintState }))).toEqual(settings);
+
+  await resetButton(page, REFRESH).click();
+  expect(await page.evaluate(() => ({ ...window.paintState }))).toEqual(settings);
+  await expect(page.locator(CANVAS)).toHaveAttribute('data-mode', 'paint');
+  expect(await paintedPixels(page)).toBe(0);
+
+  await page.locator('#color-palette .paint-tool').nth(9).click();
+  await scribble(page);
+  expect(await paintedPixels(page)).toBeGreaterThan(0);
+});
+
+test('a sound that plays goes on playing through a reset', async ({ page }) => {
+  await openSpread(page, 2);
+  await page.evaluate(() => window.playSound('alkis.mp3'));
+  await page.waitForFunction(
+    () => {
+      const player = window.capturedAudioInstances[0];
+      return player !== undefined && !player.paused && player.currentTime > 0;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  // Looping keeps it going for as long as the test looks.
+  await page.evaluate(() => (window.capturedAudioInstances[0]!.loop = true));
+  const volume = await page.evaluate(() => [window.globalAudioVolume, window.globalAudioMuted]);
+  const at = await page.evaluate(() => window.capturedAudioInstances[0]!.currentTime);
+
+  await resetButton(page, TRASH).click();
+  await page.waitForTimeout(300);
+  const after = await page.evaluate(() => ({
+    listed: window.capturedAudioInstances.length,
+    paused: window.capturedAudioInstances[0]?.paused,
+    time: window.capturedAudioInstances[0]?.currentTime ?? 0,
+    settings: [window.globalAudioVolume, window.globalAudioMuted],
+  }));
+  expect(after.listed).toBe(1);
+  expect(after.paused).toBe(false);
+  expect(after.time).not.toBe(at);
+  expect(after.settings).toEqual(volume);
+});
+
+test('a reset with nothing done leaves the shown pages as they were', async ({ page }) => {
+  await openSpread(page, 4);
+  const before = await zoneLooks(page);
+  expect(before.length).toBeGreaterThan(0);
+  await resetButton(page, TRASH).click();
+  await waitForSync(page);
+  expect(await zoneLooks(page)).toEqual(before);
+  expect(await currentPages(page)).toEqual([4, 5]);
+});
