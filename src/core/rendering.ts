@@ -19,6 +19,7 @@ import { viewerPages } from './viewerQuery.ts';
  */
 export interface ExerciseHandlers {
   matchStart?(event: PointerEvent, row: ZoneRow, el: HTMLElement): void;
+  /** A recorded pair of shown zones, after every pass; `source` is where the connection started. */
   connectMatch?(source: ZoneRow, sourceEl: HTMLElement, other: ZoneRow, otherEl: HTMLElement): void;
   openChoice?(row: ZoneRow, el: HTMLElement): void;
   /** The answered or unanswered look of a choice cell. */
@@ -249,12 +250,15 @@ export function renderInteractions(pages?: readonly string[]): void {
   }
 }
 
-/** Recorded pairs of shown sources go to the matching exercise, which draws their lines. */
+/**
+ * Recorded pairs of the shown zones go to the matching exercise, which draws their lines. A key
+ * names first the zone where the connection started, which may be a target (a drag from it).
+ */
 function handOffPairs(rows: readonly ZoneRow[], elements: Map<string, HTMLElement>): void {
   const byId = new Map(rows.map((row) => [row.id, row]));
   const keys = answerKeys();
   for (const row of rows) {
-    if (!MATCH_KINDS.has(row.type) || row.isTarget) continue;
+    if (!MATCH_KINDS.has(row.type)) continue;
     const prefix = `match_${row.id}_`;
     for (const key of keys) {
       if (!key.startsWith(prefix) || !getAnswer(key)) continue;

@@ -1,2 +1,98 @@
-// Join-in-order trail.
-export {};
+// Join-in-order trail: the child taps numbered squares in their order. Only the square that is
+// due shows (pulsing red), the ones done stay green, the ones ahead are invisible. Progress is
+// the page's step counter in the answer state, shared with stepped tick zones of that page.
+import { advanceStep, currentStep } from '../core/answerState.ts';
+import { overlayElements } from '../core/controller.ts';
+import { setLook, type Look } from '../core/looks.ts';
+import { exerciseHandlers, renderInteractions } from '../core/rendering.ts';
+import { playSound } from '../core/sound.ts';
+import { rowsForPage } from '../core/zoneTable.ts';
+import type { ZoneRow } from '../core/zoneTypes.ts';
+
+const RERENDER_MS = 10;
+const APPLAUSE_MS = 600;
+/** The counter of a square that has no page. */
+const NO_PAGE = 'current';
+
+export type StepState = 'completed' | 'active' | 'ahead';
+
+/** Where a square stands against its page's counter (the step that is due next). */
+export function stepState(step: number, counter: number): StepState {
+  if (step < counter) return 'completed';
+  return step === counter ? 'active' : 'ahead';
+}
+
+// The core's step looks; sequential.css gives them the trail's own colours and pulse.
+const LOOKS: Record<StepState, Look> = {
+  completed: 'step-earlier',
+  active: 'step-current',
+  ahead: 'step-later',
+};
+
+function pageOf(row: ZoneRow): string {
+  return row._page || NO_PAGE;
+}
+
+function stepOf(row: ZoneRow): number {
+  return typeof row.step === 'number' ? row.step : Number.NaN;
+}
+
+/** The look of a square for its page's current step; creates the counter at 1 when absent. */
+export function applyStepLook(el: HTMLElement, row: ZoneRow): void {
+  setLook(el, LOOKS[stepState(stepOf(row), currentStep(pageOf(row)))]);
+}
+
+// Timers of accepted steps; a page flip lets them run (the applause still plays), but their
+// owner can stop them.
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function later(ms: number, run: () => void): void {
+  const handle = setTimeout(() => {
+    timers.delete(handle);
+    run();
+  }, ms);
+  timers.add(handle);
+}
+
+export function cancelSequentialTimers(): void {
+  for (const handle of timers) clearTimeout(handle);
+  timers.clear();
+}
+
+function nextSquare(row: ZoneRow): ZoneRow | undefined {
+  const next = stepOf(row) + 1;
+  return rowsForPage(pageOf(row))?.find((r) => r.type === 'sequential' && r.step === next);
+}
+
+function zoneElement(id: string): HTMLElement | undefined {
+  const overlay = overlayElements()?.overlay;
+  if (!overlay) return undefined;
+  for (const el of overlay.querySelectorAll<HTMLElement>('.interaction-zone')) {
+    if (el.dataset.id === id) return el;
+  }
+  return undefined;
+}
+
+/** The click on a square: the due one turns green and shows the next; any other is wrong. */
+export function handleSeqClick(event: MouseEvent, row: ZoneRow, el: HTMLElement): void {
+  event.stopPropagation();
+  const page = pageOf(row);
+  const counter = currentStep(page);
+  if (stepOf(row) !== counter) {
+    playSound('yanlis.mp3');
+    return;
+  }
+  playSound('dogru.mp3');
+  setLook(el, LOOKS.completed);
+  advanceStep(page);
+  const next = nextSquare(row);
+  const nextEl = next && zoneElement(next.id);
+  if (nextEl) setLook(nextEl, LOOKS.active);
+  if (typeof row.total === 'number' && row.step === row.total) {
+    later(APPLAUSE_MS, () => playSound('alkis.mp3'));
+  }
+  later(RERENDER_MS, () => renderInteractions());
+}
+
+exerciseHandlers.sequentialStep = handleSeqClick;
+exerciseHandlers.stepLook = applyStepLook;
