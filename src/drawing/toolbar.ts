@@ -1,2 +1,434 @@
-// Painting toolbar.
-export function initPaintingTools(): void {}
+// The painting toolbar: sound, pen size, eraser, colours, hand/paint switch, the two reset
+// buttons and the trackpad button. A side panel on wide or landscape screens, a bottom sheet
+// behind a round button on phones and portrait screens; either is dragged by its handle.
+import { drawingCanvas } from '../core/controller.ts';
+import { layerHooks } from '../core/hooks.ts';
+import { applyAudioSettings } from '../core/sound.ts';
+import { makeDraggable } from './draggable.ts';
+import { setInputMode } from './inputMode.ts';
+import {
+  chooseLayout,
+  outsidePressCloses,
+  pullBackInside,
+  type ToolbarLayout,
+} from './toolbarLayout.ts';
+
+/** The palette, filled into the grid row by row; the name is the swatch's spoken label. */
+const PALETTE: ReadonlyArray<{ value: string; name: string }> = [
+  { value: '#FF0000', name: 'Kırmızı' },
+  { value: '#E91E63', name: 'Pembe' },
+  { value: '#9C27B0', name: 'Mor' },
+  { value: '#673AB7', name: 'Koyu mor' },
+  { value: '#3F51B5', name: 'Çivit mavisi' },
+  { value: '#2196F3', name: 'Mavi' },
+  { value: '#03A9F4', name: 'Açık mavi' },
+  { value: '#00BCD4', name: 'Camgöbeği' },
+  { value: '#FFFFFF', name: 'Beyaz' },
+  { value: '#4CAF50', name: 'Yeşil' },
+  { value: '#8BC34A', name: 'Açık yeşil' },
+  { value: '#CDDC39', name: 'Limon yeşili' },
+  { value: '#FFEB3B', name: 'Sarı' },
+  { value: '#FFC107', name: 'Kehribar' },
+  { value: '#FF9800', name: 'Turuncu' },
+  { value: '#FF5722', name: 'Koyu turuncu' },
+  { value: '#795548', name: 'Kahverengi' },
+  { value: '#9E9E9E', name: 'Gri' },
+  { value: '#607D8B', name: 'Mavi gri' },
+  { value: '#000000', name: 'Siyah' },
+];
+
+/** Pen sizes in canvas pixels and the diameter of the dot that shows each. */
+const PEN_SIZES: ReadonlyArray<{ size: number; dot: number }> = [
+  { size: 5, dot: 10 },
+  { size: 10, dot: 16 },
+  { size: 20, dot: 24 },
+];
+
+// The reset recognises these two buttons by exactly these faces; they have no handler here.
+const TRASH_FACE = '\u{1F5D1}\u{FE0F}';
+const REFRESH_FACE = '\u{1F504}';
+const SOUND_ON_FACE = '🔊';
+const SOUND_OFF_FACE = '🔇';
+const OPEN_FACE = '❌';
+
+const FIRST_LAYOUT_MS = 100;
+const TRACKPAD_RETRY_MS = 100;
+const ACTIVE_SCALE = 'scale(1.2)';
+
+interface Parts {
+  toolbar: HTMLElement;
+  grip: HTMLElement;
+  handleBar: HTMLElement;
+  mute: HTMLButtonElement;
+  slider: HTMLInputElement;
+  sizes: HTMLButtonElement[];
+  eraser: HTMLButtonElement;
+  mouse: HTMLButtonElement;
+  palette: HTMLElement;
+  swatches: HTMLButtonElement[];
+  modeSwitch: HTMLButtonElement;
+  knobIcon: HTMLImageElement;
+  toggle: HTMLButtonElement;
+}
+
+// Toolbar state: one owner, this module; never stored.
+let parts: Parts | undefined;
+let isPaintMode = false;
+let isToolbarOpen = false;
+let isUserMoved = false;
+let trackpadRetryTimer: ReturnType<typeof setTimeout> | undefined;
+
+// ---- Building: markup only; every listener is added in wire().
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  parent?: HTMLElement,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  parent?.appendChild(node);
+  return node;
+}
+
+function button(className: string, label: string, parent: HTMLElement): HTMLButtonElement {
+  const b = el('button', className, parent);
+  b.type = 'button';
+  b.setAttribute('aria-label', label);
+  return b;
+}
+
+function icon(file: string, className: string, parent: HTMLElement): HTMLImageElement {
+  const img = el('img', className, parent);
+  img.src = file;
+  img.alt = '';
+  img.draggable = false;
+  return img;
+}
+
+function sliderPositionFor(volume: number): number {
+  // A page that starts silent by volume still gets a usable middle position.
+  return volume === 0 ? 50 : Math.round(Math.min(1, Math.max(0, volume)) * 100);
+}
+
+function buildParts(): Parts {
+  const toolbar = el('div', 'painting-toolbar');
+  toolbar.id = 'painting-toolbar';
+
+  const handleBar = el('div', 'paint-handle-bar', toolbar);
+  el('span', 'paint-handle-bar-line', handleBar);
+
+  const soundRow = el('div', 'paint-sound-row', toolbar);
+  const mute = button('paint-mute', 'Ses', soundRow);
+  const slider = el('input', 'paint-volume', soundRow);
+  slider.type = 'range';
+  slider.min = '0';
+  slider.max = '100';
+  slider.step = '1';
+  slider.value = String(sliderPositionFor(window.globalAudioVolume));
+  slider.setAttribute('aria-label', 'Ses düzeyi');
+
+  const sizeRow = el('div', 'paint-sizes', toolbar);
+  const sizes = PEN_SIZES.map(({ size, dot }) => {
+    const b = button('paint-tool-size', `Kalem ${size}`, sizeRow);
+    b.dataset.size = String(size);
+    const d = el('span', 'paint-size-dot', b);
+    d.style.width = `${dot}px`;
+    d.style.height = `${dot}px`;
+    return b;
+  });
+
+  const toolsRow = el('div', 'paint-tools', toolbar);
+  const eraser = button('paint-tool paint-eraser', 'Silgi', toolsRow);
+  icon('silgi.png', 'paint-eraser-icon', eraser);
+  button('paint-tool paint-trash', 'Hepsini sil', toolsRow).textContent = TRASH_FACE;
+  button('paint-tool paint-refresh', 'Baştan başla', toolsRow).textContent = REFRESH_FACE;
+  const mouse = button('paint-tool paint-mouse', 'Fare', toolsRow);
+  icon('mouse.png', 'paint-mouse-icon', mouse);
+
+  const palette = el('div', 'paint-palette', toolbar);
+  palette.id = 'color-palette';
+  const swatches = PALETTE.map(({ value, name }) => {
+    const b = button('paint-tool paint-swatch', name, palette);
+    b.dataset.color = value;
+    b.style.backgroundColor = value;
+    return b;
+  });
+
+  const modeSwitch = button('paint-mode-switch', 'Boya ya da sayfa çevir', toolbar);
+  modeSwitch.id = 'mode-toggle-switch';
+  modeSwitch.setAttribute('role', 'switch');
+  icon('el.png', 'paint-switch-icon', modeSwitch).id = 'switch-icon-hand';
+  icon('boya.png', 'paint-switch-icon', modeSwitch).id = 'switch-icon-paint';
+  const knob = el('span', 'paint-mode-knob', modeSwitch);
+  knob.id = 'mode-knob';
+  const knobIcon = icon('el.png', 'paint-knob-icon', knob);
+
+  // Put in front of everything else only now, as the build order has it.
+  const grip = el('div', 'paint-grip');
+  grip.title = 'Taşı';
+  for (let i = 0; i < 6; i++) el('span', 'paint-grip-dot', grip);
+  toolbar.insertBefore(grip, toolbar.firstChild);
+
+  const toggle = el('button', 'paint-toggle');
+  toggle.type = 'button';
+  toggle.id = 'mobile-paint-toggle';
+  toggle.setAttribute('aria-label', 'Boya araçları');
+  icon('boya.png', 'paint-toggle-icon', toggle);
+  el('span', 'paint-toggle-close', toggle).textContent = OPEN_FACE;
+
+  return {
+    toolbar,
+    grip,
+    handleBar,
+    mute,
+    slider,
+    sizes,
+    eraser,
+    mouse,
+    palette,
+    swatches,
+    modeSwitch,
+    knobIcon,
+    toggle,
+  };
+}
+
+// ---- Looks
+
+function updateMuteFace(p: Parts): void {
+  p.mute.textContent = window.globalAudioMuted ? SOUND_OFF_FACE : SOUND_ON_FACE;
+}
+
+function updateSizeDots(p: Parts): void {
+  for (const b of p.sizes)
+    b.classList.toggle('is-chosen', Number(b.dataset.size) === window.paintState.size);
+}
+
+/** Moves the active-tool highlight to one element; every other tool of the page loses it. */
+function updateActiveTool(target: HTMLElement): void {
+  for (const tool of document.querySelectorAll<HTMLElement>('.paint-tool')) {
+    tool.classList.remove('active-tool-glow');
+    tool.style.transform = '';
+  }
+  target.classList.add('active-tool-glow');
+  target.style.transform = ACTIVE_SCALE;
+}
+
+function updateToggleLook(p: Parts): void {
+  p.toggle.classList.toggle('is-open', isToolbarOpen);
+  p.toggle.setAttribute('aria-expanded', String(isToolbarOpen));
+}
+
+// ---- Mode
+
+/** Applies `isPaintMode` to the switch and, where it exists, the drawing canvas. */
+function updateMode(): void {
+  if (!parts) return;
+  const { modeSwitch, knobIcon } = parts;
+  modeSwitch.classList.toggle('is-paint', isPaintMode);
+  modeSwitch.setAttribute('aria-checked', String(isPaintMode));
+  knobIcon.src = isPaintMode ? 'boya.png' : 'el.png';
+  const drawing = drawingCanvas();
+  if (drawing) setInputMode(drawing.canvas, isPaintMode ? 'paint' : 'hand');
+}
+
+/** Used by the swatches and the eraser: paint mode, applied even when it is already on. */
+function activatePaintMode(): void {
+  isPaintMode = true;
+  updateMode();
+}
+
+// ---- Layout
+
+function measureWindow(): { width: number; height: number; touchPoints: number } {
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    touchPoints: navigator.maxTouchPoints || 0,
+  };
+}
+
+function placeSide(p: Parts, layout: ToolbarLayout): void {
+  const s = p.toolbar.style;
+  s.width = `${layout.panelWidth}px`;
+  s.transition = 'none';
+  s.opacity = '1';
+  s.pointerEvents = 'auto';
+  if (!isUserMoved) {
+    s.left = '10px';
+    s.top = '50%';
+    s.right = 'auto';
+    s.bottom = 'auto';
+    s.transform = 'translateY(-50%)';
+    return;
+  }
+  const r = p.toolbar.getBoundingClientRect();
+  const { left, top } = pullBackInside(
+    { left: r.left, top: r.top, width: r.width, height: r.height },
+    window.innerWidth,
+    window.innerHeight,
+  );
+  if (left !== r.left) s.left = `${left}px`;
+  if (top !== r.top) s.top = `${top}px`;
+}
+
+function placeSheet(p: Parts): void {
+  const s = p.toolbar.style;
+  s.width = '100%';
+  if (isUserMoved) {
+    // Where the user put it: shown and hidden in place, at once.
+    s.transition = 'none';
+    s.opacity = isToolbarOpen ? '1' : '0';
+    s.pointerEvents = isToolbarOpen ? 'auto' : 'none';
+    return;
+  }
+  s.left = '0px';
+  s.top = 'auto';
+  s.right = 'auto';
+  s.transform = 'none';
+  s.transition = 'bottom 0.4s ease';
+  s.opacity = '1';
+  s.pointerEvents = 'auto';
+  // Closed, it waits entirely below the window and slides up when opened.
+  s.bottom = isToolbarOpen ? '0px' : '-120vh';
+}
+
+/** The layout pass: chooses side panel or bottom sheet for the window as it is now. */
+function updateLayout(): void {
+  if (!parts) return;
+  const layout = chooseLayout(measureWindow());
+  const side = layout.kind === 'side';
+  parts.toolbar.classList.toggle('layout-side', side);
+  parts.toolbar.classList.toggle('layout-sheet', !side);
+  parts.toggle.classList.toggle('is-shown', !side);
+  parts.palette.style.gridTemplateColumns = `repeat(${layout.columns}, var(--paint-swatch-size))`;
+  if (side) placeSide(parts, layout);
+  else placeSheet(parts);
+}
+
+function setOpen(open: boolean): void {
+  if (!parts) return;
+  isToolbarOpen = open;
+  updateLayout();
+  updateToggleLook(parts);
+}
+
+// ---- Trackpad
+
+function isHidden(node: HTMLElement): boolean {
+  return node.style.display === 'none' || getComputedStyle(node).display === 'none';
+}
+
+function show(node: HTMLElement | null, shown: boolean): void {
+  if (!node) return;
+  if (!shown) {
+    node.style.display = 'none';
+    return;
+  }
+  node.style.display = '';
+  if (getComputedStyle(node).display === 'none') node.style.display = 'block';
+}
+
+function toggleTrackpad(p: Parts): void {
+  const panel = document.getElementById('virtual-trackpad-container');
+  const cursor = document.getElementById('virtual-mouse-cursor');
+  if (panel) {
+    const open = isHidden(panel);
+    show(panel, open);
+    show(cursor, open);
+    // The highlight is added at the button's own size; no other tool loses its highlight.
+    p.mouse.classList.toggle('active-tool-glow', open);
+    return;
+  }
+  // No trackpad and no builder: the button does nothing.
+  if (!layerHooks.initVirtualMouse) return;
+  layerHooks.initVirtualMouse();
+  clearTimeout(trackpadRetryTimer);
+  trackpadRetryTimer = setTimeout(() => {
+    trackpadRetryTimer = undefined;
+    // The second click shows what was built; a builder that made no panel is not asked again.
+    if (document.getElementById('virtual-trackpad-container')) p.mouse.click();
+  }, TRACKPAD_RETRY_MS);
+}
+
+// ---- Wiring: every listener and timer of the toolbar is set up here.
+
+function wire(p: Parts): void {
+  p.mute.addEventListener('click', () => {
+    window.globalAudioMuted = !window.globalAudioMuted;
+    applyAudioSettings();
+    updateMuteFace(p);
+  });
+  // 'input' fires on every position while the thumb moves, not only when it is let go.
+  p.slider.addEventListener('input', () => {
+    const volume = Number(p.slider.value) / 100;
+    window.globalAudioVolume = volume;
+    // Position 0 silences by volume only; the mute flag keeps its value.
+    if (volume > 0) window.globalAudioMuted = false;
+    applyAudioSettings();
+    updateMuteFace(p);
+  });
+
+  for (const b of p.sizes) {
+    b.addEventListener('click', () => {
+      window.paintState.size = Number(b.dataset.size);
+      updateSizeDots(p);
+    });
+  }
+
+  p.eraser.addEventListener('click', () => {
+    window.paintState.isEraser = true;
+    activatePaintMode();
+    updateActiveTool(p.eraser);
+  });
+  p.mouse.addEventListener('click', () => toggleTrackpad(p));
+
+  for (const b of p.swatches) {
+    b.addEventListener('click', () => {
+      window.paintState.color = b.dataset.color ?? window.paintState.color;
+      window.paintState.isEraser = false;
+      activatePaintMode();
+      updateActiveTool(b);
+    });
+  }
+
+  p.modeSwitch.addEventListener('click', () => {
+    isPaintMode = !isPaintMode;
+    updateMode();
+  });
+
+  p.toggle.addEventListener('click', () => setOpen(!isToolbarOpen));
+
+  const moved = (): void => {
+    isUserMoved = true;
+  };
+  makeDraggable(p.toolbar, p.grip, moved);
+  makeDraggable(p.toolbar, p.handleBar, moved);
+
+  // Presses that elements keep to themselves (zones, the canvas in paint mode) never get here.
+  document.addEventListener('pointerdown', (event) => {
+    const target = event.target;
+    const inside =
+      target instanceof Node && (p.toolbar.contains(target) || p.toggle.contains(target));
+    if (outsidePressCloses(window.innerWidth, isToolbarOpen, inside)) setOpen(false);
+  });
+
+  window.addEventListener('resize', updateLayout);
+  // The first pass waits until the page around the toolbar has settled.
+  setTimeout(updateLayout, FIRST_LAYOUT_MS);
+}
+
+/** Builds the toolbar and the phone toggle button, once; `init` calls it before wiring the canvas. */
+export function initPaintingTools(): void {
+  if (document.getElementById('painting-toolbar')) return;
+  const p = buildParts();
+  parts = p;
+  document.body.appendChild(p.toolbar);
+  document.body.appendChild(p.toggle);
+  updateMuteFace(p);
+  updateSizeDots(p);
+  updateToggleLook(p);
+  wire(p);
+  updateMode();
+}
