@@ -54,7 +54,8 @@ async function bundle(out: string, entry: string): Promise<void> {
       emptyOutDir: false,
       copyPublicDir: false,
       target: 'es2019',
-      minify: true,
+      // MINIFY=0 keeps names readable for profiling.
+      minify: process.env.MINIFY !== '0',
       lib: {
         entry: join(root, entry),
         formats: ['iife'],

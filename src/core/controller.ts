@@ -3,7 +3,7 @@ import { logPageChange } from './log.ts';
 import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
 import { emptyDrawingStore, fitCanvas, swapDrawing } from './drawingStore.ts';
 import { layerHooks } from './hooks.ts';
-import { findBookRect, pageSetKey, type BookRect, type Candidate } from './pageSet.ts';
+import { findBookRect, isOnScreen, pageSetKey, type BookRect, type Candidate } from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
 import { viewerPages } from './viewerQuery.ts';
 
@@ -32,32 +32,44 @@ setRenderContext({
   authoring: () => debugMode,
 });
 
-function measureCandidates(): Candidate[] {
+/**
+ * Measures every image and canvas. Most of the book's page images are hidden at any moment:
+ * they are skipped by the cheaper visibility check (their box would be empty anyway), and names
+ * are read only for what is on screen, since an image's address is a new string at each read.
+ */
+function measureCandidates(viewportWidth: number, viewportHeight: number): Candidate[] {
   const candidates: Candidate[] = [];
-  for (const img of document.images) {
+  const images = document.images;
+  for (let i = 0; i < images.length; i++) {
+    const img = images[i];
+    if (!img || !maybeVisible(img)) continue;
     const r = img.getBoundingClientRect();
-    candidates.push({
-      box: { left: r.left, top: r.top, width: r.width, height: r.height },
-      className: typeof img.className === 'string' ? img.className : '',
-      id: img.id,
-      address: img.src,
-    });
+    if (!isOnScreen(r, viewportWidth, viewportHeight)) continue;
+    candidates.push({ box: boxOf(r), className: classText(img), id: img.id, address: img.src });
   }
-  for (const c of document.getElementsByTagName('canvas')) {
-    if (c === canvas || c.id === 'drawing-canvas') continue;
+  const canvases = document.getElementsByTagName('canvas');
+  for (let i = 0; i < canvases.length; i++) {
+    const c = canvases[i];
+    if (!c || c === canvas || !maybeVisible(c)) continue;
     const r = c.getBoundingClientRect();
-    candidates.push({
-      box: { left: r.left, top: r.top, width: r.width, height: r.height },
-      className: c.className,
-      id: c.id,
-      address: '',
-    });
+    if (!isOnScreen(r, viewportWidth, viewportHeight)) continue;
+    candidates.push({ box: boxOf(r), className: classText(c), id: c.id, address: '' });
   }
   return candidates;
 }
 
+/** False only for elements that render no box (not displayed); older web views lack the check. */
+function maybeVisible(el: Element): boolean {
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility();
+}
+
+const boxOf = (r: DOMRect) => ({ left: r.left, top: r.top, width: r.width, height: r.height });
+const classText = (el: Element) => (typeof el.className === 'string' ? el.className : '');
+
 export function getVisibleBookRect(): BookRect | undefined {
-  return findBookRect(measureCandidates(), window.innerWidth, window.innerHeight);
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  return findBookRect(measureCandidates(width, height), width, height);
 }
 
 /** The event's position as fractions of the book rectangle, clamped to 0..1. */
@@ -80,17 +92,24 @@ export function getNormalizedCoordinates(
   return { x: clamp((clientX - left) / width), y: clamp((clientY - top) / height) };
 }
 
+/** What was last written to an element's box; a steady pass then writes nothing. */
+const placedBoxes = new WeakMap<HTMLElement, BookRect>();
+
 function placeBox(el: HTMLElement, rect: BookRect): void {
-  const s = el.style;
-  const top = `${rect.top}px`;
-  const left = `${rect.left}px`;
-  const width = `${rect.width}px`;
-  const height = `${rect.height}px`;
-  // Same values on a steady pass: skip the writes so no style is invalidated.
-  if (s.top !== top) s.top = top;
-  if (s.left !== left) s.left = left;
-  if (s.width !== width) s.width = width;
-  if (s.height !== height) s.height = height;
+  const last = placedBoxes.get(el);
+  if (
+    last &&
+    last.top === rect.top &&
+    last.left === rect.left &&
+    last.width === rect.width &&
+    last.height === rect.height
+  )
+    return;
+  placedBoxes.set(el, rect);
+  el.style.top = `${rect.top}px`;
+  el.style.left = `${rect.left}px`;
+  el.style.width = `${rect.width}px`;
+  el.style.height = `${rect.height}px`;
 }
 
 export function syncOverlay(): void {

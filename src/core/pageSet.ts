@@ -40,6 +40,18 @@ export interface BookRect extends Box {
   elementCount: number;
 }
 
+/** More than 100 square pixels, and meeting the viewport. */
+export function isOnScreen(box: Box, viewportWidth: number, viewportHeight: number): boolean {
+  const { left, top, width, height } = box;
+  return (
+    width * height > 100 &&
+    top + height > 0 &&
+    left + width > 0 &&
+    top < viewportHeight &&
+    left < viewportWidth
+  );
+}
+
 /** The book rectangle from measured candidates, or undefined when no candidate counts. */
 export function findBookRect(
   candidates: readonly Candidate[],
@@ -49,13 +61,10 @@ export function findBookRect(
   const kept: Candidate[] = [];
   let largest = 0;
   for (const c of candidates) {
-    const { left, top, width, height } = c.box;
-    const area = width * height;
-    if (area <= 100) continue;
-    if (top + height <= 0 || left + width <= 0 || top >= viewportHeight || left >= viewportWidth)
-      continue;
+    if (!isOnScreen(c.box, viewportWidth, viewportHeight)) continue;
     if (isFilteredName(c.className, c.id, c.address)) continue;
     kept.push(c);
+    const area = c.box.width * c.box.height;
     if (area > largest) largest = area;
   }
   if (kept.length === 0) return undefined;

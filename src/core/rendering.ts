@@ -179,13 +179,13 @@ function createZoneElement(row: ZoneRow): HTMLElement {
   return el;
 }
 
-/** Placement in percent of the overlay; written only when it changed. */
-const placed = new WeakMap<HTMLElement, string>();
+/** Placement in percent of the overlay; written only when the row's rectangle changed. */
+const placed = new WeakMap<HTMLElement, { x: number; y: number; w: number; h: number }>();
 
 function place(el: HTMLElement, row: ZoneRow): void {
-  const key = `${row.x},${row.y},${row.w},${row.h}`;
-  if (placed.get(el) === key) return;
-  placed.set(el, key);
+  const last = placed.get(el);
+  if (last && last.x === row.x && last.y === row.y && last.w === row.w && last.h === row.h) return;
+  placed.set(el, { x: row.x, y: row.y, w: row.w, h: row.h });
   el.style.left = `${row.x}%`;
   el.style.top = `${row.y}%`;
   el.style.width = `${row.w}%`;
