@@ -29,6 +29,8 @@ export interface ExerciseHandlers {
   sequentialStep?(event: MouseEvent, row: ZoneRow, el: HTMLElement): void;
   /** The step look of a join-in-order square for its page's current step. */
   stepLook?(el: HTMLElement, row: ZoneRow): void;
+  /** Runs at the end of every pass, once the shown zones are in place. */
+  afterPass?(): void;
 }
 
 export const exerciseHandlers: ExerciseHandlers = {};
@@ -248,6 +250,7 @@ export function renderInteractions(pages?: readonly string[]): void {
   if (exerciseHandlers.connectMatch && window.interactionState) {
     handOffPairs(rows, elements);
   }
+  exerciseHandlers.afterPass?.();
 }
 
 /**

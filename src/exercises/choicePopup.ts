@@ -190,5 +190,11 @@ export function createSudokuPopup(row: ZoneRow, cell: HTMLElement): void {
   }
 }
 
+/** A popup whose cell left with its page would record an answer for a cell no one sees. */
+function closeIfCellGone(): void {
+  if (open && !open.cell.isConnected) closeChoicePopup();
+}
+
 exerciseHandlers.openChoice = createSudokuPopup;
+exerciseHandlers.afterPass = closeIfCellGone;
 exerciseHandlers.choiceLook = choiceLook;

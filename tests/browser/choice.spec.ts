@@ -315,3 +315,17 @@ test('the reset removes an open popup and the cell stays empty', async ({ page }
   await waitForSync(page);
   await expect(zone(page, 'p8_z6')).toHaveClass(/choice-empty/);
 });
+
+test('an open popup closes when its cell leaves with its page', async ({ page }) => {
+  await openReader(page, 8);
+  await tapZone(page, 'p8_z6', false);
+  await expect(page.locator(POPUP)).toBeVisible();
+  await page.evaluate(() => window.bookViewer?.turnToPage(10));
+  await waitForShownPages(page, [10, 11]);
+  await expect(page.locator(POPUP)).toHaveCount(0);
+  await page.evaluate(() => window.bookViewer?.turnToPage(8));
+  await waitForShownPages(page, [8, 9]);
+  await waitForSync(page);
+  await expect(zone(page, 'p8_z6')).toHaveClass(/choice-empty/);
+  expect(await answerOf(page, 'p8_z6')).toBeUndefined();
+});
