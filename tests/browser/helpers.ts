@@ -245,11 +245,26 @@ export async function drag(
 }
 
 /**
- * A quick flick from `from` to `to`: three moves sent back to back, so that even a busy machine
- * delivers the whole flick well within the 250 ms in which `page-flip` takes it for a swipe.
+ * A quick flick from `from` to `to` in three moves. By touch the events go out back to back
+ * without waiting for each to be handled, so that even a busy machine delivers the whole flick
+ * well within the 250 ms in which `page-flip` takes it for a swipe.
  */
-export async function swipe(page: Page, from: Point, to: Point, options: InputOptions = {}) {
-  await drag(page, from, to, { ...options, steps: 3, holdMs: 0, stepMs: 0 });
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  { touch = false }: InputOptions = {},
+) {
+  if (!touch) {
+    await drag(page, from, to, { steps: 3, holdMs: 0, stepMs: 0 });
+    return;
+  }
+  const finger = touches(page);
+  await Promise.all([
+    finger.start([from]),
+    ...[1, 2, 3].map((i) => finger.move([between(from, to, i / 3)])),
+    finger.end(),
+  ]);
 }
 
 // --- Observers.

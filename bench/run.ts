@@ -1,0 +1,41 @@
+// `npm run bench`: serves dist/ on loopback, runs every figure in one Chromium and prints one
+// JSON object, a key per figure. Progress goes to stderr so stdout stays the JSON alone.
+import { chromium } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
+import { startServer } from '../tools/serve.ts';
+import type { BenchContext } from './context.ts';
+import { measureViewerFlip } from './flip.ts';
+import { measureViewerIdle } from './idle.ts';
+
+/** The figures in output order; a new figure is one more entry. */
+const FIGURES: ReadonlyArray<{
+  key: string;
+  measure: (context: BenchContext) => Promise<unknown>;
+}> = [
+  { key: 'viewerIdle', measure: measureViewerIdle },
+  { key: 'viewerFlip', measure: measureViewerFlip },
+];
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium.');
+  const server = startServer(0);
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const context: BenchContext = { browser, baseURL: `http://127.0.0.1:${port}/` };
+  const result: Record<string, unknown> = {};
+  try {
+    for (const { key, measure } of FIGURES) {
+      process.stderr.write(`bench: ${key}...\n`);
+      result[key] = await measure(context);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  console.log(JSON.stringify(result, null, 2));
+}
+
+await main();

@@ -1,0 +1,138 @@
+// The viewer's settings, read from the book configuration. Every value falls back to this
+// book's own, so a missing or malformed setting never stops the reader.
+import type { BookConfig, InterfaceTexts } from '../content/types';
+
+export interface Margins {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface ViewerSettings {
+  pageCount: number;
+  pageWidth: number;
+  pageHeight: number;
+  /** Folder of the page images, relative to the reader page, ending in "/". */
+  normalPath: string;
+  flippingTimeMs: number;
+  margins: Margins;
+  shadowOpacity: number;
+  pageBackgroundColor: string;
+  background: {
+    beginColor: string;
+    endColor: string;
+    rotation: number;
+    imageUrl: string;
+    imagePosition: string;
+    imageOpacity: number;
+  };
+  loading: {
+    background: string;
+    captionColor: string;
+    captionFontSize: number;
+    title: string;
+    showPicture: boolean;
+    pictureHeight: number;
+    minDisplayMs: number;
+  };
+  pageBack: { visible: boolean; label: string };
+}
+
+const MOBILE_AGENTS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
+
+/** A phone or tablet by its user-agent text; these get the margins for small screens. */
+export function isMobileUserAgent(userAgent: string): boolean {
+  return MOBILE_AGENTS.test(userAgent);
+}
+
+function text(config: BookConfig, key: string, fallback: string): string {
+  const value = config[key];
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  if (typeof value === 'number') return String(value);
+  return fallback;
+}
+
+/** A number setting (numbers are often stored as text); the fallback when it is none or out of range. */
+export function numberSetting(
+  config: BookConfig,
+  key: string,
+  fallback: number,
+  min = -Infinity,
+  max = Infinity,
+): number {
+  const value = config[key];
+  const n = typeof value === 'number' ? value : Number(typeof value === 'string' ? value : NaN);
+  if (typeof value === 'string' && value.trim() === '') return fallback;
+  return Number.isFinite(n) && n >= min && n <= max ? n : fallback;
+}
+
+/** A switch setting: "Show", "Yes" and "true" in any letter case switch on, their opposites off. */
+export function switchSetting(config: BookConfig, key: string, fallback: boolean): boolean {
+  const value = text(config, key, '').toLowerCase();
+  if (['show', 'yes', 'true'].includes(value)) return true;
+  if (['hide', 'no', 'false'].includes(value)) return false;
+  return fallback;
+}
+
+const COLOR =
+  /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|(rgb|rgba|hsl|hsla)\(\s*[\d.%\s,/+-]+\)|[a-z]{3,20})$/i;
+
+/** A colour setting as a plain CSS colour; anything else (which could carry more CSS) is refused. */
+export function colorSetting(config: BookConfig, key: string, fallback: string): string {
+  const value = text(config, key, fallback);
+  return COLOR.test(value) ? value : fallback;
+}
+
+function folder(path: string): string {
+  return path.endsWith('/') ? path : path + '/';
+}
+
+export function readViewerSettings(
+  config: BookConfig | undefined,
+  language: InterfaceTexts[] | undefined,
+  userAgent: string,
+): ViewerSettings {
+  const c: BookConfig = config && typeof config === 'object' ? config : {};
+  const mobile = isMobileUserAgent(userAgent);
+  const margin = (key: string, fallback: number) =>
+    numberSetting(c, mobile ? key + 'OnMobile' : key, fallback, 0, 500);
+  const texts = Array.isArray(language) ? language[0] : undefined;
+  const pageBackLabel = texts && typeof texts.btnPageBack === 'string' ? texts.btnPageBack : '';
+  return {
+    pageCount: Math.round(numberSetting(c, 'totalPageCount', 54, 1, 10000)),
+    pageWidth: numberSetting(c, 'largePageWidth', 1200, 1),
+    pageHeight: numberSetting(c, 'largePageHeight', 1556, 1),
+    normalPath: folder(text(c, 'normalPath', '../files/mobile/')),
+    flippingTimeMs: numberSetting(c, 'flippingTime', 0.6, 0.05, 10) * 1000,
+    margins: {
+      top: margin('topMargin', mobile ? 0 : 10),
+      right: margin('rightMargin', mobile ? 0 : 10),
+      bottom: margin('bottomMargin', mobile ? 0 : 10),
+      left: margin('leftMargin', mobile ? 0 : 10),
+    },
+    shadowOpacity: numberSetting(c, 'RightShadowAlpha', 0.6, 0, 1),
+    pageBackgroundColor: colorSetting(c, 'pageBackgroundColor', '#FFFF80'),
+    background: {
+      beginColor: colorSetting(c, 'bgBeginColor', '#FFFFA6'),
+      endColor: colorSetting(c, 'bgEndColor', '#FF84C1'),
+      rotation: numberSetting(c, 'bgMRotation', 90),
+      imageUrl: text(c, 'backGroundImgURL', '../files/mobile-ext/backGroundImgURL.jpg'),
+      imagePosition: text(c, 'backgroundPosition', 'tile'),
+      imageOpacity: numberSetting(c, 'backgroundOpacity', 100, 0, 100) / 100,
+    },
+    loading: {
+      background: colorSetting(c, 'loadingBackground', '#323232'),
+      captionColor: colorSetting(c, 'loadingCaptionColor', '#DDDDDD'),
+      captionFontSize: numberSetting(c, 'loadingCaptionFontSize', 20, 6, 200),
+      title: text(c, 'bookTitle', 'ZELVANA'),
+      showPicture: switchSetting(c, 'showLoadingGif', true),
+      pictureHeight: numberSetting(c, 'loadingPictureHeight', 150, 0, 2000),
+      minDisplayMs: numberSetting(c, 'loadingDisplayTime', 0, 0, 60) * 1000,
+    },
+    pageBack: {
+      visible: switchSetting(c, 'enablePageBack', true),
+      label: pageBackLabel.trim() || 'Önceki',
+    },
+  };
+}

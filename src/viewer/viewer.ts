@@ -1,0 +1,350 @@
+// The page-flip viewer: the book's pages as images on `page-flip` (HTML mode), two to a spread
+// in every window, with its loading screen, background, page-back control, keyboard and
+// address handling, and the public handle `window.bookViewer`.
+import { PageFlip } from 'page-flip/dist/js/page-flip.module.js';
+import { backgroundLayout, cssImageUrl, gradientCss } from './appearance.ts';
+import { gateLibraryDrawing } from './frameGate.ts';
+import { PageImageLoader } from './imageLoader.ts';
+import { createLoadingScreen } from './loadingScreen.ts';
+import { createPageBackControl } from './pageBack.ts';
+import { readViewerSettings, type ViewerSettings } from './settings.ts';
+import { pageFromHash, singlePageShift, spreadOf, toPageNumber } from './spreads.ts';
+import { classifyRelease, type TouchSample } from './touchRelease.ts';
+import type { BookViewer } from './types.ts';
+
+/** However slow the network, the child gets the book after this long. */
+const LOADING_GIVE_UP_MS = 15_000;
+const SLIDE_MS = 300;
+
+function div(className: string): HTMLDivElement {
+  const element = document.createElement('div');
+  element.className = className;
+  return element;
+}
+
+function buildBackground(root: HTMLElement, settings: ViewerSettings): void {
+  const { background } = settings;
+  root.style.backgroundImage = gradientCss(
+    background.beginColor,
+    background.endColor,
+    background.rotation,
+  );
+  const url = cssImageUrl(background.imageUrl, document.baseURI);
+  if (!url || background.imageOpacity <= 0) return;
+  const layer = div('bv-background-picture');
+  const layout = backgroundLayout(background.imagePosition);
+  layer.style.backgroundImage = url;
+  layer.style.backgroundSize = layout.size;
+  layer.style.backgroundRepeat = layout.repeat;
+  layer.style.backgroundPosition = layout.position;
+  layer.style.opacity = String(background.imageOpacity);
+  root.appendChild(layer);
+}
+
+function buildPages(settings: ViewerSettings): {
+  pages: HTMLElement[];
+  images: HTMLImageElement[];
+} {
+  const pages: HTMLElement[] = [];
+  const images: HTMLImageElement[] = [];
+  for (let n = 1; n <= settings.pageCount; n++) {
+    const page = div('bv-page');
+    page.dataset.page = String(n);
+    const img = document.createElement('img');
+    img.className = 'bv-page-image';
+    img.alt = String(n);
+    img.draggable = false;
+    img.decoding = 'async';
+    page.appendChild(img);
+    pages.push(page);
+    images.push(img);
+  }
+  return { pages, images };
+}
+
+function isEditable(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
+  );
+}
+
+export function startViewer(win: Window = window): BookViewer {
+  const settings = readViewerSettings(win.bookConfig, win.language, win.navigator.userAgent);
+  const count = settings.pageCount;
+
+  const root = div('bv-root');
+  root.id = 'book-viewer';
+  root.style.setProperty('--bv-page-background', settings.pageBackgroundColor);
+  buildBackground(root, settings);
+  const stage = div('bv-stage');
+  const { margins } = settings;
+  Object.assign(stage.style, {
+    top: `${margins.top}px`,
+    right: `${margins.right}px`,
+    bottom: `${margins.bottom}px`,
+    left: `${margins.left}px`,
+  });
+  root.appendChild(stage);
+  document.body.appendChild(root);
+
+  const loading = createLoadingScreen(settings.loading);
+  document.body.appendChild(loading.element);
+  const loadingSince = performance.now();
+
+  const { pages, images } = buildPages(settings);
+  const loader = new PageImageLoader(images, (n) => `${settings.normalPath}${n}.jpg`);
+  const startPage = pageFromHash(win.location.hash, count);
+
+  const pageFlip = new PageFlip(stage, {
+    startPage: startPage - 1,
+    size: 'stretch',
+    width: settings.pageWidth,
+    height: settings.pageHeight,
+    minWidth: 20,
+    maxWidth: settings.pageWidth * 8,
+    minHeight: 20,
+    maxHeight: settings.pageHeight * 8,
+    flippingTime: settings.flippingTimeMs,
+    // The zones are measured over two-page spreads, so the book never goes single-page.
+    usePortrait: false,
+    showCover: true,
+    autoSize: false,
+    drawShadow: true,
+    maxShadowOpacity: settings.shadowOpacity,
+    mobileScrollSupport: true,
+    showPageCorners: false,
+  });
+  const gate = gateLibraryDrawing(pageFlip);
+
+  const current = (): number[] => spreadOf(pageFlip.getCurrentPageIndex() + 1, count);
+  const block = (): HTMLElement | null => stage.querySelector<HTMLElement>('.stf__block');
+
+  // A page standing alone (the cover, the back) slides to the middle of the window.
+  const placeBook = (shown: readonly number[], durationMs: number): void => {
+    const target = block();
+    if (!target) return;
+    const shift = singlePageShift(shown, count, pageFlip.getBoundsRect().pageWidth);
+    target.style.transitionDuration = `${durationMs}ms`;
+    target.style.transform = shift === 0 ? '' : `translateX(${shift}px)`;
+  };
+
+  const pageBack = settings.pageBack.visible
+    ? createPageBackControl(settings.pageBack.label, () => viewer.flipPrev())
+    : undefined;
+  if (pageBack) root.appendChild(pageBack.element);
+
+  let shownKey = '';
+  let flipTarget: number | undefined;
+  const onShown = (): void => {
+    const shown = current();
+    const key = shown.join(',');
+    if (key === shownKey) return;
+    shownKey = key;
+    loader.show(shown[0] ?? 1);
+    pageBack?.setEnabled((shown[0] ?? 1) > 1);
+    placeBook(shown, SLIDE_MS);
+    try {
+      if (typeof win.sendvisitinfo === 'function') win.sendvisitinfo('page', key);
+    } catch {
+      // the visit report is the host page's affair
+    }
+  };
+
+  const wake = (): void => gate.wake();
+  // While loading, the library shows page 1 before the start page; listening from here on
+  // keeps that passing spread from being fetched first and reported.
+  pageFlip.loadFromHTML(pages);
+  onShown();
+  pageFlip.on('flip', () => {
+    onShown();
+    wake();
+  });
+  pageFlip.on('changeState', (event) => {
+    wake();
+    if (event.data !== 'flipping') return;
+    // A turn that starts or ends on a lone page slides the book while the page turns.
+    const direction = pageFlip.getRender().getDirection();
+    const shown = current();
+    const edge = direction === 1 ? (shown[0] ?? 1) - 1 : (shown.at(-1) ?? count) + 1;
+    placeBook(spreadOf(flipTarget ?? edge, count), settings.flippingTimeMs);
+  });
+  pageFlip.on('init', wake);
+  pageFlip.on('update', wake);
+  pageFlip.on('changeOrientation', wake);
+
+  const firstSpread = spreadOf(startPage, count);
+  const firstImages = loader.whenSettled(firstSpread, (done) =>
+    loading.setProgress(done / firstSpread.length),
+  );
+  const giveUp = new Promise<void>((resolve) => setTimeout(resolve, LOADING_GIVE_UP_MS));
+  void Promise.race([firstImages, giveUp]).then(() => {
+    const left = settings.loading.minDisplayMs - (performance.now() - loadingSince);
+    setTimeout(() => loading.finish(), Math.max(0, left));
+  });
+
+  // Every input the library reacts to may change what it draws: draw the next frame. Moves
+  // matter only while a press on the book is held (page corners do not fold on hover), so a
+  // stroke of the drawing layer or a passing cursor costs the book nothing.
+  const pressed = (): boolean => {
+    const held = (pageFlip as unknown as { isUserTouch?: unknown }).isUserTouch;
+    return held !== false || pageFlip.getState() !== 'read';
+  };
+  const wakeIfPressed = (): void => {
+    if (pressed()) wake();
+  };
+  const activity: [EventTarget, string, () => void][] = [
+    [stage, 'mousedown', wake],
+    [stage, 'touchstart', wake],
+    [win, 'mousemove', wakeIfPressed],
+    [win, 'mouseup', wake],
+    [win, 'touchmove', wakeIfPressed],
+    [win, 'touchend', wake],
+    [win, 'resize', wake],
+  ];
+  for (const [target, type, listener] of activity) {
+    target.addEventListener(type, listener, { capture: true, passive: true });
+  }
+
+  // The library knows one finger only: a cancelled touch would leave a page half turned, and a
+  // second finger (a pinch) would count as a swipe. Both end the library's press where the
+  // first finger is, settling a dragged page and turning nothing else.
+  const abandonPress = (touch: Touch | undefined): void => {
+    try {
+      const host = block();
+      if (!touch || !host) return;
+      const ui = (pageFlip as unknown as { ui?: { touchPoint?: unknown } }).ui;
+      if (ui && 'touchPoint' in ui) ui.touchPoint = null;
+      const rect = host.getBoundingClientRect();
+      const pos = { x: touch.clientX - rect.left, y: touch.clientY - rect.top };
+      pageFlip.userStop(pos, pageFlip.getState() !== 'user_fold');
+    } catch (error) {
+      console.warn('Viewer touch handling failed:', error);
+    }
+    wake();
+  };
+  win.addEventListener('touchcancel', (event) => abandonPress(event.changedTouches[0]));
+  // Listens on the way back up, so it runs after the library has taken the new finger.
+  win.addEventListener(
+    'touchstart',
+    (event) => {
+      if (event.touches.length > 1) abandonPress(event.touches[0]);
+    },
+    { passive: true },
+  );
+  // What a lifted finger meant decides what the library may do with it:
+  // - a stroke that dragged no page ends without a turn (decided before the library's release);
+  // - a tap held past the library's swipe time is turned by the library itself on release, and
+  //   the browser's mouse events for the same tap would turn a second spread: they are dropped
+  //   (decided after the library's release, from whether it started a turn).
+  let pressedAt: TouchSample | undefined;
+  let tapTurn: { stateBefore: string } | undefined;
+  win.addEventListener(
+    'touchstart',
+    (event) => {
+      const touch = event.touches[0];
+      pressedAt =
+        event.touches.length === 1 && touch
+          ? { x: touch.clientX, y: touch.clientY, time: event.timeStamp }
+          : undefined;
+    },
+    { capture: true, passive: true },
+  );
+  win.addEventListener(
+    'touchend',
+    (event) => {
+      tapTurn = undefined;
+      const touch = event.changedTouches[0];
+      if (!pressedAt || !touch || event.touches.length > 0) return;
+      const release = classifyRelease(pressedAt, {
+        x: touch.clientX,
+        y: touch.clientY,
+        time: event.timeStamp,
+      });
+      pressedAt = undefined;
+      const state = pageFlip.getState();
+      if (release === 'stroke' && state === 'read') abandonPress(touch);
+      if (release === 'tap') tapTurn = { stateBefore: state };
+    },
+    { capture: true, passive: true },
+  );
+  win.addEventListener(
+    'touchend',
+    (event) => {
+      const turnedByLibrary =
+        tapTurn && tapTurn.stateBefore !== 'flipping' && pageFlip.getState() === 'flipping';
+      tapTurn = undefined;
+      if (turnedByLibrary && event.cancelable) event.preventDefault();
+    },
+    { passive: false },
+  );
+
+  // The window, a rotated device or a toolbar changing the book area.
+  new ResizeObserver(() => {
+    pageFlip.getRender().update();
+    placeBook(current(), 0);
+    wake();
+  }).observe(stage);
+
+  win.document.addEventListener('keydown', (event) => {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (isEditable(event.target)) return;
+    // A held key turns once, not through the whole book.
+    if (event.repeat && (event.key === 'ArrowRight' || event.key === 'ArrowLeft')) {
+      event.preventDefault();
+      return;
+    }
+    if (event.key === 'ArrowRight') viewer.flipNext();
+    else if (event.key === 'ArrowLeft') viewer.flipPrev();
+    else return;
+    event.preventDefault();
+  });
+
+  win.addEventListener('hashchange', () => {
+    const page = pageFromHash(win.location.hash, count);
+    if (!current().includes(page)) viewer.turnToPage(page);
+  });
+
+  // A long press on a page must not open the browser's picture menu.
+  root.addEventListener('contextmenu', (event) => event.preventDefault());
+
+  const guarded = (action: () => void) => (): void => {
+    try {
+      action();
+    } catch (error) {
+      console.warn('Viewer action failed:', error);
+    }
+    wake();
+  };
+
+  const viewer: BookViewer = Object.freeze({
+    pageCount: count,
+    currentPages: () => current(),
+    turnToPage(n: number) {
+      const page = toPageNumber(n, count);
+      if (page === undefined) return;
+      guarded(() => {
+        loader.show(page);
+        pageFlip.getRender().finishAnimation();
+        pageFlip.turnToPage(page - 1);
+      })();
+    },
+    flip(n: number) {
+      const page = toPageNumber(n, count);
+      if (page === undefined || current().includes(page)) return;
+      guarded(() => {
+        loader.show(page);
+        // The turn's start reads the target (see 'changeState'); the library starts it at once.
+        flipTarget = page;
+        try {
+          pageFlip.flip(page - 1);
+        } finally {
+          flipTarget = undefined;
+        }
+      })();
+    },
+    flipNext: guarded(() => pageFlip.flipNext()),
+    flipPrev: guarded(() => pageFlip.flipPrev()),
+  });
+  return viewer;
+}
