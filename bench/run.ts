@@ -7,6 +7,8 @@ import { startServer } from '../tools/serve.ts';
 import type { BenchContext } from './context.ts';
 import { measureViewerFlip } from './flip.ts';
 import { measureViewerIdle } from './idle.ts';
+import { measureActions } from './interaction.ts';
+import { measureSync } from './sync.ts';
 
 /** The figures in output order; a new figure is one more entry. */
 const FIGURES: ReadonlyArray<{
@@ -15,12 +17,15 @@ const FIGURES: ReadonlyArray<{
 }> = [
   { key: 'viewerIdle', measure: measureViewerIdle },
   { key: 'viewerFlip', measure: measureViewerFlip },
+  { key: 'sync', measure: measureSync },
+  { key: 'actions', measure: measureActions },
 ];
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium.');
-  const server = startServer(0);
+  // Cross-origin isolation gives the page timers fine enough for passes of a tenth of a ms.
+  const server = startServer(0, true);
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

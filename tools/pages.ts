@@ -11,6 +11,7 @@ const ENTRY_PAGE = `<!doctype html>
   <head>
     <meta charset="utf-8" />
     <title>ZELVANA</title>
+    <link rel="icon" href="data:," />
     <script>
       location.replace('mobile/index.html' + location.hash);
     </script>

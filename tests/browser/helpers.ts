@@ -313,16 +313,12 @@ export async function readCanvasPixel(
   );
 }
 
-/**
- * Collects the page's console errors and uncaught exceptions from now on. The browser's own
- * request for /favicon.ico is left out: no page of the book asks for it.
- */
+/** Collects the page's console errors and uncaught exceptions from now on. */
 export function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') {
       const where = message.location().url;
-      if (where.endsWith('/favicon.ico')) return;
       errors.push(message.text() + (where ? ` (${where})` : ''));
     }
   });
