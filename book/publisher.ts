@@ -7,4 +7,10 @@ export const PUBLISHER = {
   mail: 'bilgi@zelvana.example',
   /** The catalogue page, the second link of the about box. */
   booksPage: 'https://zelvana.example/kitaplar',
+  /**
+   * The back cover's two link lines. Their link areas are only about four and six letters
+   * wide at the line's height, so the lines print short labels instead of the full addresses.
+   */
+  webSiteShortLabel: 'zelvana',
+  mailLabel: 'Bize yazın',
 } as const;
