@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { pageInteractions } from '../book/zones.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
-import { ASSET_NAMES, generateAssets } from './assets/index.ts';
+import { ASSET_NAMES, generateAssets, pageTextLines, pageTextRuns } from './assets/index.ts';
 import { writeContentData } from './content.ts';
 import { writePages } from './pages.ts';
 
@@ -76,7 +76,7 @@ export async function buildBook(): Promise<void> {
   rmSync(distDir, { recursive: true, force: true });
   mkdirSync(distDir, { recursive: true });
   await generateAssets(distDir);
-  writeContentData(distDir, () => ({ lines: [], runs: [] }));
+  writeContentData(distDir, (page) => ({ lines: pageTextLines(page), runs: pageTextRuns(page) }));
   for (const { out, entry } of SCRIPTS) await bundle(out, entry);
   for (const { out, folders } of STYLES) {
     mkdirSync(dirname(join(distDir, out)), { recursive: true });

@@ -2,6 +2,9 @@
 // publishes its handle as `window.bookViewer`.
 import { startViewer } from './viewer.ts';
 
+// The text-position files add their records to this table; the viewer provides it.
+window.positionForPages ??= {};
+
 function begin(): void {
   try {
     window.bookViewer = startViewer(window);

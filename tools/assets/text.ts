@@ -24,10 +24,8 @@ export interface TextItem {
 }
 
 /** A text run of the search data: corners lower left, lower right, upper right, upper left. */
-export interface TextRun {
-  text: string;
-  corners: [number, number, number, number, number, number, number, number];
-}
+import type { TextRun } from '../../src/content/searchData.ts';
+export type { TextRun };
 
 /** Advance width of a text in pixels; characters outside the table count as an average letter. */
 export function measure(text: string, size: number, bold: boolean, letterSpacing = 0): number {
