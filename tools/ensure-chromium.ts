@@ -14,10 +14,14 @@ function canApt(): boolean {
 if (!findChromium()) {
   if (process.getuid?.() === 0 && canApt()) {
     console.log('Chromium not found; installing Debian package "chromium"...');
-    execFileSync('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium fonts-noto-color-emoji'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    execFileSync(
+      'sh',
+      ['-c', 'apt-get update -qq && apt-get install -y -qq chromium fonts-noto-color-emoji'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      },
+    );
   }
   if (!findChromium()) {
     console.error(

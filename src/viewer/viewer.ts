@@ -136,6 +136,9 @@ export function startViewer(win: Window = window): BookViewer {
 
   let shownKey = '';
   let flipTarget: number | undefined;
+  // Opening the book and turning without animation place a lone page at once: the book must
+  // not be seen moving when no page turns.
+  let instant = true;
   const onShown = (): void => {
     const shown = current();
     const key = shown.join(',');
@@ -143,7 +146,7 @@ export function startViewer(win: Window = window): BookViewer {
     shownKey = key;
     loader.show(shown[0] ?? 1);
     pageBack?.setEnabled((shown[0] ?? 1) > 1);
-    placeBook(shown, SLIDE_MS);
+    placeBook(shown, instant ? 0 : SLIDE_MS);
     try {
       if (typeof win.sendvisitinfo === 'function') win.sendvisitinfo('page', key);
     } catch {
@@ -156,6 +159,7 @@ export function startViewer(win: Window = window): BookViewer {
   // keeps that passing spread from being fetched first and reported.
   pageFlip.loadFromHTML(pages);
   onShown();
+  instant = false;
   pageFlip.on('flip', () => {
     onShown();
     wake();
@@ -326,7 +330,12 @@ export function startViewer(win: Window = window): BookViewer {
       guarded(() => {
         loader.show(page);
         pageFlip.getRender().finishAnimation();
-        pageFlip.turnToPage(page - 1);
+        instant = true;
+        try {
+          pageFlip.turnToPage(page - 1);
+        } finally {
+          instant = false;
+        }
       })();
     },
     flip(n: number) {

@@ -8,7 +8,13 @@ import {
 } from '../../src/core/pageSet.ts';
 import { isPhoneUserAgent } from '../../src/core/device.ts';
 
-const img = (left: number, top: number, width: number, height: number, address = ''): Candidate => ({
+const img = (
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+  address = '',
+): Candidate => ({
   box: { left, top, width, height },
   className: '',
   id: '',
