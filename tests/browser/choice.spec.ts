@@ -11,22 +11,14 @@ import {
   waitForShownPages,
   waitForSync,
   type Point,
+  zoneCentre,
+  zone,
 } from './helpers.ts';
 
 const POPUP = '#sudoku-popup';
 
-function zone(page: Page, id: string) {
-  return page.locator(`#page-target-overlay [data-id="${id}"]`);
-}
-
-async function centreOf(page: Page, id: string): Promise<Point> {
-  const box = await zone(page, id).boundingBox();
-  if (!box) throw new Error(`zone ${id} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 async function tapZone(page: Page, id: string, touch: boolean): Promise<void> {
-  await tap(page, await centreOf(page, id), { touch });
+  await tap(page, await zoneCentre(page, id), { touch });
 }
 
 /** A point beside the book, where a tap reaches the document and turns no page. */

@@ -10,6 +10,7 @@ import {
   tap,
   waitForShownPages,
   waitForSync,
+  zoneCentre,
 } from './helpers.ts';
 
 async function turnTo(page: Page, n: number, pages: number[]): Promise<void> {
@@ -22,12 +23,6 @@ async function zoneIds(page: Page): Promise<string[]> {
   return page.$$eval('#page-target-overlay .interaction-zone', (els) =>
     els.map((el) => (el as HTMLElement).dataset.id ?? ''),
   );
-}
-
-async function zoneCentre(page: Page, id: string) {
-  const box = await page.locator(`.interaction-zone[data-id="${id}"]`).boundingBox();
-  if (!box) throw new Error(`zone ${id} not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Counts element animations (the shakes) per zone id. */

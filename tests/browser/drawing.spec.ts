@@ -14,6 +14,7 @@ import {
   type Point,
   type Rect,
   type TouchPoint,
+  zoneCentre,
 } from './helpers.ts';
 
 const CANVAS = '#drawing-canvas';
@@ -440,12 +441,6 @@ test.describe('several fingers', () => {
 
 async function answerOf(page: Page, id: string): Promise<unknown> {
   return page.evaluate((id) => window.interactionState?.[id], id);
-}
-
-async function zoneCentre(page: Page, id: string): Promise<Point> {
-  const r = await page.locator(`.interaction-zone[data-id="${id}"]`).boundingBox();
-  if (!r) throw new Error(`zone ${id} not shown`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 }
 
 /** A flick from the right page's outer edge towards the spine, which turns a page forward. */

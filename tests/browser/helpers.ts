@@ -134,6 +134,18 @@ export async function waitForSync(page: Page): Promise<void> {
   );
 }
 
+/** The element of zone `id` in the overlay. */
+export function zone(page: Page, id: string) {
+  return page.locator(`#page-target-overlay .interaction-zone[data-id="${id}"]`);
+}
+
+/** The centre of zone `id` on screen; fails when the zone is not shown. */
+export async function zoneCentre(page: Page, id: string): Promise<Point> {
+  const box = await zone(page, id).boundingBox();
+  if (!box) throw new Error(`zone ${id} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** The point at fractions `fx`, `fy` of a rectangle. */
 export function pointIn(rect: Rect, fx: number, fy: number): Point {
   return { x: rect.left + rect.width * fx, y: rect.top + rect.height * fy };

@@ -1,19 +1,16 @@
 // The video viewer and the in-place pictures in Chromium, with the mouse and with touch.
 import { expect, test, type Page } from '@playwright/test';
-import { openReader, tap, waitForShownPages, waitForSync, type Point } from './helpers.ts';
+import {
+  openReader,
+  tap,
+  waitForShownPages,
+  waitForSync,
+  zoneCentre,
+  zone,
+} from './helpers.ts';
 
 const MODAL = '#video-modal';
 const EMBED = 'https://www.youtube.com/embed/';
-
-function zone(page: Page, id: string) {
-  return page.locator(`#page-target-overlay [data-id="${id}"]`);
-}
-
-async function centreOf(page: Page, id: string): Promise<Point> {
-  const box = await zone(page, id).boundingBox();
-  if (!box) throw new Error(`zone ${id} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** Nothing leaves the machine: the video service answers with an empty page. */
 async function stubVideoService(page: Page): Promise<string[]> {
@@ -73,7 +70,7 @@ for (const touch of [false, true]) {
     }) => {
       await stubVideoService(page);
       await openReader(page, 32);
-      await tap(page, await centreOf(page, 'p32_video_1'), { touch });
+      await tap(page, await zoneCentre(page, 'p32_video_1'), { touch });
       const frame = page.locator(`${MODAL} iframe`);
       await expect(frame).toHaveAttribute('src', `${EMBED}zlvSayilar1?autoplay=1`);
       await expect(frame).toHaveAttribute(
@@ -83,7 +80,7 @@ for (const touch of [false, true]) {
       await expect(frame).toHaveAttribute('allowfullscreen', '');
 
       // The zone lies above the viewer, so it still takes the tap, and opens nothing new.
-      await tap(page, await centreOf(page, 'p32_video_1'), { touch });
+      await tap(page, await zoneCentre(page, 'p32_video_1'), { touch });
       await page.waitForTimeout(100);
       await expect(page.locator(MODAL)).toHaveCount(1);
       await expect(frame).toHaveCount(1);
@@ -98,7 +95,7 @@ for (const touch of [false, true]) {
       await expect(page.locator(MODAL)).toHaveCount(0);
 
       // Closed, the zone opens it again.
-      await tap(page, await centreOf(page, 'p32_video_1'), { touch });
+      await tap(page, await zoneCentre(page, 'p32_video_1'), { touch });
       await expect(page.locator(MODAL)).toHaveCount(1);
     });
 
@@ -106,7 +103,7 @@ for (const touch of [false, true]) {
       await openReader(page, 19);
       const target = zone(page, 'p19_target');
       const picture = target.locator('img');
-      await tap(page, await centreOf(page, 'p19_target'), { touch });
+      await tap(page, await zoneCentre(page, 'p19_target'), { touch });
       await expect(picture).toHaveCount(1);
       expect(await picture.getAttribute('src')).toBe('buz.PNG');
       await expect(picture).toHaveCSS('object-fit', 'contain');
@@ -114,9 +111,9 @@ for (const touch of [false, true]) {
       await expect
         .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
         .toBeGreaterThan(0);
-      await tap(page, await centreOf(page, 'p19_target'), { touch });
+      await tap(page, await zoneCentre(page, 'p19_target'), { touch });
       await expect(picture).toHaveCount(0);
-      await tap(page, await centreOf(page, 'p19_target'), { touch });
+      await tap(page, await zoneCentre(page, 'p19_target'), { touch });
       await expect(picture).toHaveCount(1);
 
       // The shown state lives in the element only: the page comes back with the zone empty.
@@ -135,7 +132,7 @@ for (const touch of [false, true]) {
 test('a watch address with t=90 starts the player at second 90', async ({ page }) => {
   await stubVideoService(page);
   await openReader(page, 42);
-  await tap(page, await centreOf(page, 'p42_video_1'));
+  await tap(page, await zoneCentre(page, 'p42_video_1'));
   await expect(page.locator(`${MODAL} iframe`)).toHaveAttribute(
     'src',
     `${EMBED}zlvOyuncak1?autoplay=1&start=90`,
@@ -148,7 +145,7 @@ test('a short link with a time opens the player for its identifier without a sta
   await stubVideoService(page);
   await replaceVideoAddress(page, BOOK_VIDEOS[38], 'https://youtu.be/zlvKisa0001?t=42');
   await openReader(page, 38);
-  await tap(page, await centreOf(page, 'p38_video_1'));
+  await tap(page, await zoneCentre(page, 'p38_video_1'));
   await expect(page.locator(`${MODAL} iframe`)).toHaveAttribute(
     'src',
     `${EMBED}zlvKisa0001?autoplay=1`,
@@ -161,7 +158,7 @@ test('a video file plays at once in a plain player with controls', async ({ page
   );
   await replaceVideoAddress(page, BOOK_VIDEOS[50], 'media/test-song.wav');
   await openReader(page, 50);
-  await tap(page, await centreOf(page, 'p50_video_1'));
+  await tap(page, await zoneCentre(page, 'p50_video_1'));
   const player = page.locator(`${MODAL} video`);
   await expect(player).toHaveAttribute('src', 'media/test-song.wav');
   await expect(page.locator(`${MODAL} iframe`)).toHaveCount(0);
@@ -174,7 +171,7 @@ test('a video file plays at once in a plain player with controls', async ({ page
 test('the viewer lies above the pages and below the zones and the toolbar', async ({ page }) => {
   await stubVideoService(page);
   await openReader(page, 54);
-  const at = await centreOf(page, 'p54_video_1');
+  const at = await zoneCentre(page, 'p54_video_1');
   await tap(page, at);
   await expect(page.locator(MODAL)).toHaveCount(1);
   const hits = await page.evaluate(
@@ -221,7 +218,7 @@ for (const [name, address] of [
     });
     await replaceVideoAddress(page, BOOK_VIDEOS[32], address);
     await openReader(page, 32);
-    await tap(page, await centreOf(page, 'p32_video_1'));
+    await tap(page, await zoneCentre(page, 'p32_video_1'));
     await page.waitForTimeout(200);
     await expect(page.locator(MODAL)).toHaveCount(0);
     await expect(page.locator('iframe, video')).toHaveCount(0);

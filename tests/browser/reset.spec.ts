@@ -11,8 +11,8 @@ import {
   tap,
   waitForShownPages,
   waitForSync,
-  type Point,
   type Rect,
+  zoneCentre,
 } from './helpers.ts';
 
 const CANVAS = '#drawing-canvas';
@@ -60,12 +60,6 @@ async function turnTo(page: Page, n: number): Promise<void> {
   await page.evaluate((n) => window.bookViewer?.turnToPage(n), n);
   await waitForShownPages(page, [n, n + 1]);
   await waitForSync(page);
-}
-
-async function zoneCentre(page: Page, id: string): Promise<Point> {
-  const r = await page.locator(`.interaction-zone[data-id="${id}"]`).boundingBox();
-  if (!r) throw new Error(`zone ${id} not shown`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 }
 
 /** A stroke across the right-hand page, clear of the toolbar. */
