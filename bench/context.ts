@@ -5,6 +5,8 @@ export interface BenchContext {
   browser: Browser;
   /** The served dist/, ending in "/". */
   baseURL: string;
+  /** The same folder on disk. */
+  distDir: string;
 }
 
 export const VIEWPORT = { width: 1280, height: 800 };

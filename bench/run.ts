@@ -3,11 +3,12 @@
 import { chromium } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
-import { startServer } from '../tools/serve.ts';
+import { servedDir, startServer } from '../tools/serve.ts';
 import type { BenchContext } from './context.ts';
 import { measureViewerFlip } from './flip.ts';
 import { measureViewerIdle } from './idle.ts';
 import { measureActions } from './interaction.ts';
+import { measurePayload } from './payload.ts';
 import { measureSync } from './sync.ts';
 
 /** The figures in output order; a new figure is one more entry. */
@@ -19,6 +20,7 @@ const FIGURES: ReadonlyArray<{
   { key: 'viewerFlip', measure: measureViewerFlip },
   { key: 'sync', measure: measureSync },
   { key: 'actions', measure: measureActions },
+  { key: 'payload', measure: measurePayload },
 ];
 
 async function main(): Promise<void> {
@@ -29,7 +31,11 @@ async function main(): Promise<void> {
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const context: BenchContext = { browser, baseURL: `http://127.0.0.1:${port}/` };
+  const context: BenchContext = {
+    browser,
+    baseURL: `http://127.0.0.1:${port}/`,
+    distDir: servedDir,
+  };
   const result: Record<string, unknown> = {};
   try {
     for (const { key, measure } of FIGURES) {

@@ -87,7 +87,8 @@ export async function buildBook(): Promise<void> {
   }
   writePages(distDir);
   writeFileSync(join(distDir, '.built'), new Date().toISOString() + '\n');
-  console.log('Built the book into ' + distDir);
+  // On stderr, so that a command printing data on stdout (the benchmark) keeps it clean.
+  console.error('Built the book into ' + distDir);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

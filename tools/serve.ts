@@ -4,7 +4,12 @@ import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.env.DIST_DIR ?? 'dist');
+/** The folder served: dist/, or DIST_DIR. */
+export const servedDir = resolve(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  process.env.DIST_DIR ?? 'dist',
+);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,8 +34,8 @@ export function resolveRequest(urlPath: string): string | undefined {
   } catch {
     return undefined;
   }
-  const file = normalize(join(root, path));
-  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  const file = normalize(join(servedDir, path));
+  if (file !== servedDir && !file.startsWith(servedDir + sep)) return undefined;
   if (!existsSync(file)) return undefined;
   if (statSync(file).isDirectory()) {
     const index = join(file, 'index.html');
@@ -67,7 +72,7 @@ export function startServer(port: number, isolated = false) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  if (!existsSync(join(root, 'index.html'))) {
+  if (!existsSync(join(servedDir, 'index.html'))) {
     console.error('dist/ is not built: run "npm run build" first.');
     process.exit(1);
   }

@@ -258,13 +258,15 @@ export function renderInteractions(pages?: readonly string[]): void {
  * names first the zone where the connection started, which may be a target (a drag from it).
  */
 function handOffPairs(rows: readonly ZoneRow[], elements: Map<string, HTMLElement>): void {
+  // Most passes find no recorded pair at all; they stop here.
+  const keys = answerKeys().filter((key) => key.startsWith('match_') && getAnswer(key));
+  if (keys.length === 0) return;
   const byId = new Map(rows.map((row) => [row.id, row]));
-  const keys = answerKeys();
   for (const row of rows) {
     if (!MATCH_KINDS.has(row.type)) continue;
     const prefix = `match_${row.id}_`;
     for (const key of keys) {
-      if (!key.startsWith(prefix) || !getAnswer(key)) continue;
+      if (!key.startsWith(prefix)) continue;
       const other = byId.get(key.slice(prefix.length));
       const sourceEl = elements.get(row.id);
       const otherEl = other && elements.get(other.id);
