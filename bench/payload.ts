@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { openReaderForBench, VIEWPORT, type BenchContext } from './context.ts';
+import { VIEWPORT, type BenchContext } from './context.ts';
 
 const VIEWER_FILES = [
   'javascript/ready.js',
@@ -35,14 +35,37 @@ function gzipped(distDir: string, files: readonly string[]): number {
 async function bytesUntilFirstSpread(context: BenchContext, withoutLayer: boolean) {
   const page = await context.browser.newPage({ viewport: VIEWPORT });
   try {
-    const session = await page.context().newCDPSession(page);
-    await session.send('Network.enable');
-    let bytes = 0;
-    session.on('Network.loadingFinished', (event) => {
-      bytes += event.encodedDataLength;
+    if (withoutLayer) {
+      await page.route(context.baseURL + 'mobile/javascript/interaction.js', (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: '' }),
+      );
+    }
+    // The moment the loading screen starts to leave: the first spread's images are in.
+    await page.addInitScript(() => {
+      const mark = window as unknown as { firstSpreadAt?: number };
+      new MutationObserver((_, observer) => {
+        if (mark.firstSpreadAt !== undefined || !document.querySelector('.bv-loading-done')) return;
+        mark.firstSpreadAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
     });
-    await openReaderForBench(page, context.baseURL, 12, { withoutLayer });
-    return bytes;
+    await page.goto(`${context.baseURL}mobile/index.html#p=12`);
+    await page.waitForFunction(
+      () => (window as unknown as { firstSpreadAt?: number }).firstSpreadAt !== undefined,
+      undefined,
+      { timeout: 30_000 },
+    );
+    // Everything that had arrived by then, the page itself included.
+    return page.evaluate(() => {
+      const at = (window as unknown as { firstSpreadAt: number }).firstSpreadAt;
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      return entries
+        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= at)
+        .reduce((sum, entry) => sum + entry.transferSize, 0);
+    });
   } finally {
     await page.close();
   }
