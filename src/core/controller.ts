@@ -1,5 +1,5 @@
 // The interaction layer's controller: lays the overlay over the book and keeps it there.
-import { logPageChange } from './log.ts';
+import { LOG, logFailure, logPageChange } from './log.ts';
 import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
 import { emptyDrawingStore, fitCanvas, swapDrawing } from './drawingStore.ts';
 import { layerHooks } from './hooks.ts';
@@ -135,6 +135,15 @@ export function syncOverlay(): void {
   renderInteractions(rect.detectedPages);
 }
 
+/** The timers' and events' synchronisation: a failing pass is logged, the next one runs as usual. */
+function scheduledSync(): void {
+  try {
+    syncOverlay();
+  } catch (error) {
+    logFailure(LOG.sync, error);
+  }
+}
+
 export function init(): void {
   overlay = document.getElementById('page-target-overlay');
   if (!overlay) {
@@ -172,15 +181,15 @@ export function init(): void {
   ensureRotateNotice();
   if (isPhoneUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
 
-  window.addEventListener('resize', () => syncOverlay());
+  window.addEventListener('resize', scheduledSync);
   window.addEventListener('orientationchange', () => {
-    setTimeout(syncOverlay, LATE_SYNC_MS);
+    setTimeout(scheduledSync, LATE_SYNC_MS);
   });
 
   layerHooks.initVirtualMouse?.();
 
-  setInterval(syncOverlay, SYNC_INTERVAL_MS);
-  setTimeout(syncOverlay, LATE_SYNC_MS);
+  setInterval(scheduledSync, SYNC_INTERVAL_MS);
+  setTimeout(scheduledSync, LATE_SYNC_MS);
 }
 
 export function toggleDebugMode(active: boolean): void {

@@ -6,6 +6,8 @@ export const LOG = {
   audioPlayback: 'Audio playback failed:',
   audio: 'Audio error:',
   virtualMouse: 'Initializing Virtual Mouse...',
+  zoneHandler: 'Zone handler failed:',
+  sync: 'Synchronisation failed:',
 } as const;
 
 export function logPageChange(previousKey: string, currentKey: string): void {

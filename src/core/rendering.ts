@@ -1,6 +1,7 @@
 // Makes the overlay show exactly the zones of the shown pages: removes what left, creates what
 // came, re-applies placement and the looks that follow from the answer state.
 import { answerKeys, getAnswer, isRecorded } from './answerState.ts';
+import { LOG, logFailure } from './log.ts';
 import { addIcon, setLook } from './looks.ts';
 import {
   applyTickLook,
@@ -85,10 +86,25 @@ function zonesToRender(pages: readonly string[]): ZoneRow[] {
   return rows;
 }
 
+/** A failing handler is logged and the book goes on; the child never sees it. */
+function guarded<E extends Event>(handler: (event: E) => void): (event: E) => void {
+  return (event) => {
+    try {
+      handler(event);
+    } catch (error) {
+      logFailure(LOG.zoneHandler, error);
+    }
+  };
+}
+
+function on<E extends Event>(el: HTMLElement, type: string, handler: (event: E) => void): void {
+  el.addEventListener(type, guarded(handler) as EventListener);
+}
+
 function wire(el: HTMLElement, row: ZoneRow): void {
   const type = row.type;
   if (MATCH_KINDS.has(type)) {
-    el.addEventListener('pointerdown', (e) => exerciseHandlers.matchStart?.(e, row, el));
+    on(el, 'pointerdown', (e: PointerEvent) => exerciseHandlers.matchStart?.(e, row, el));
     return;
   }
   if (type === 'sudoku') {
@@ -97,9 +113,9 @@ function wire(el: HTMLElement, row: ZoneRow): void {
       if (isRecorded(row.id)) return;
       exerciseHandlers.openChoice?.(row, el);
     };
-    el.addEventListener('click', open);
+    on(el, 'click', open);
     // Suppressing the touch's default keeps a click from following, so one tap opens once.
-    el.addEventListener('touchstart', (e) => {
+    on(el, 'touchstart', (e: TouchEvent) => {
       e.preventDefault();
       open(e);
     });
@@ -110,14 +126,14 @@ function wire(el: HTMLElement, row: ZoneRow): void {
       consume(e);
       if (row.url) exerciseHandlers.openVideo?.(row.url, row);
     };
-    el.addEventListener('click', open);
-    el.addEventListener('touchstart', open);
+    on(el, 'click', open);
+    on(el, 'touchstart', open);
     return;
   }
   if (type === 'image_modal') {
     const toggle = (e: Event) => exerciseHandlers.togglePicture?.(e, row, el);
-    el.addEventListener('click', toggle);
-    el.addEventListener('touchstart', toggle);
+    on(el, 'click', toggle);
+    on(el, 'touchstart', toggle);
     return;
   }
   if (TICK_KINDS.has(type)) {
@@ -125,27 +141,27 @@ function wire(el: HTMLElement, row: ZoneRow): void {
       consume(e);
       handleClick(row, el, { rerender: () => renderInteractions() });
     };
-    el.addEventListener('click', tap);
-    el.addEventListener('touchstart', tap);
+    on(el, 'click', tap);
+    on(el, 'touchstart', tap);
     return;
   }
   if (type === 'sequential') {
-    el.onclick = (e) => exerciseHandlers.sequentialStep?.(e, row, el);
+    el.onclick = guarded((e: MouseEvent) => exerciseHandlers.sequentialStep?.(e, row, el));
     return;
   }
   // Toggle zones: the touch path serves fingers, the click path the mouse; one tap, one toggle.
   let tapStarted = false;
-  el.addEventListener('touchstart', () => {
+  on(el, 'touchstart', () => {
     tapStarted = true;
   });
-  el.addEventListener('touchend', (e) => {
+  on(el, 'touchend', (e: TouchEvent) => {
     if (!tapStarted) return;
     tapStarted = false;
     // Keeps the browser from sending the click that would toggle a second time.
     if (e.cancelable) e.preventDefault();
     toggleZoneState(el, row);
   });
-  el.addEventListener('click', (e) => {
+  on(el, 'click', (e: MouseEvent) => {
     stopEvent(e);
     toggleZoneState(el, row);
   });

@@ -10,6 +10,7 @@ import {
   tap,
   waitForShownPages,
   waitForSync,
+  zone,
   zoneCentre,
 } from './helpers.ts';
 
@@ -289,6 +290,30 @@ test.describe('failures never reach the child', () => {
     await tap(page, await zoneCentre(page, 'p3_z2'));
     await expect(page.locator('[data-id="p3_z2"] img')).toHaveCount(1);
     await expect.poll(() => logs.some((l) => l.startsWith('Audio playback failed:'))).toBe(true);
+  });
+
+  test('a zone handler that fails is logged and the next tap works', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    const errors = collectConsoleErrors(page);
+    await openReader(page, 2);
+    await waitForSync(page);
+    await page.evaluate(() => {
+      Object.defineProperty(window, 'interactionState', {
+        configurable: true,
+        get() {
+          throw new Error('broken record');
+        },
+      });
+    });
+    await tap(page, await zoneCentre(page, 'p3_z2'));
+    expect(logs.some((l) => l.startsWith('Zone handler failed:'))).toBe(true);
+    await page.evaluate(() => {
+      delete (window as { interactionState?: unknown }).interactionState;
+    });
+    await tap(page, await zoneCentre(page, 'p3_z2'));
+    await expect(zone(page, 'p3_z2').locator('img')).toHaveCount(1);
+    expect(errors).toEqual([]);
   });
 
   test('a canvas that cannot be exported is logged and the book goes on', async ({ page }) => {
