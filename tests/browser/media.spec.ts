@@ -1,13 +1,6 @@
 // The video viewer and the in-place pictures in Chromium, with the mouse and with touch.
 import { expect, test, type Page } from '@playwright/test';
-import {
-  openReader,
-  tap,
-  waitForShownPages,
-  waitForSync,
-  zoneCentre,
-  zone,
-} from './helpers.ts';
+import { openReader, tap, waitForShownPages, waitForSync, zoneCentre, zone } from './helpers.ts';
 
 const MODAL = '#video-modal';
 const EMBED = 'https://www.youtube.com/embed/';
