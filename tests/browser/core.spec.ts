@@ -307,7 +307,7 @@ test.describe('failures never reach the child', () => {
       });
     });
     await tap(page, await zoneCentre(page, 'p3_z2'));
-    expect(logs.some((l) => l.startsWith('Zone handler failed:'))).toBe(true);
+    await expect.poll(() => logs.some((l) => l.startsWith('Zone handler failed:'))).toBe(true);
     await page.evaluate(() => {
       delete (window as { interactionState?: unknown }).interactionState;
     });
@@ -328,7 +328,7 @@ test.describe('failures never reach the child', () => {
     await openReader(page, 2);
     await waitForSync(page);
     await turnTo(page, 4, [4, 5]);
-    expect(logs.some((l) => l.startsWith('Canvas Save Error:'))).toBe(true);
+    await expect.poll(() => logs.some((l) => l.startsWith('Canvas Save Error:'))).toBe(true);
     expect(await zoneIds(page)).toHaveLength(30);
     expect(errors).toEqual([]);
   });
