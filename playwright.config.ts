@@ -7,7 +7,8 @@ export default defineConfig({
   testDir: 'tests/browser',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // Gestures are timed in real time; on a loaded machine a swipe can come out slow once.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   use: {

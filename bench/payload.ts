@@ -56,7 +56,7 @@ async function bytesUntilFirstSpread(context: BenchContext, withoutLayer: boolea
       { timeout: 30_000 },
     );
     // Everything that had arrived by then, the page itself included.
-    return page.evaluate(() => {
+    return await page.evaluate(() => {
       const at = (window as unknown as { firstSpreadAt: number }).firstSpreadAt;
       const entries = [
         ...performance.getEntriesByType('navigation'),

@@ -258,8 +258,10 @@ export function renderInteractions(pages?: readonly string[]): void {
     if (!authoring) place(el, row);
     const type = row.type;
     if (type === 'sequential') exerciseHandlers.stepLook?.(el, row);
-    else if (type === 'true') {
-      if (isRecorded(row.id) && !el.firstChild) addIcon(el, TICK_ICON);
+    else if (TICK_KINDS.has(type)) {
+      if (type === 'true' && isRecorded(row.id) && !el.firstChild) addIcon(el, TICK_ICON);
+      // The page's step moves on when the current card is answered; the others follow it.
+      if (typeof row.step === 'number' && getAnswer(row.id) !== 'correct') applyTickLook(el, row);
     } else if (isToggleKind(type)) refreshToggleLook(el, authoring);
   }
 

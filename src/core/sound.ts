@@ -38,14 +38,18 @@ export function playSound(filename: string): void {
   }
 }
 
-/** Applies the current volume and mute to every listed player and every audio element of the page. */
-export function applyAudioSettings(): void {
-  const volume = Math.min(1, Math.max(0, window.globalAudioVolume));
+/**
+ * Applies the current settings to every listed player and every audio element of the page: the
+ * mute flag always, the volume unless only the mute changed (a page's own sound keeps its volume
+ * when the child mutes and unmutes).
+ */
+export function applyAudioSettings({ volume = true }: { volume?: boolean } = {}): void {
+  const level = Math.min(1, Math.max(0, window.globalAudioVolume));
   const players = new Set<HTMLMediaElement>(window.capturedAudioInstances);
   for (const el of document.querySelectorAll('audio')) players.add(el);
   for (const player of players) {
     try {
-      player.volume = volume;
+      if (volume) player.volume = level;
       player.muted = window.globalAudioMuted;
     } catch (error) {
       logFailure(LOG.audio, error);

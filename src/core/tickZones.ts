@@ -10,6 +10,7 @@ import {
 import {
   addIcon,
   setLook,
+  type Look,
   shake,
   SHAKE_LEFT_FIRST,
   SHAKE_RIGHT_FIRST,
@@ -31,7 +32,17 @@ function pageKeyOf(row: ZoneRow): string {
   return row._page ?? '';
 }
 
-/** The look of a tick zone from the answer state, and the step look of a stepped one. */
+/** The step look of a stepped tick zone from its page's current step (created at 1). */
+function stepLook(row: ZoneRow): Look {
+  const step = currentStep(pageKeyOf(row));
+  const own = row.step ?? 0;
+  return own < step ? 'step-earlier' : own === step ? 'step-current' : 'step-later';
+}
+
+/**
+ * The look of a tick zone from the answer state. A stepped zone keeps following its page's step
+ * unless it was answered right: the cross of a wrong answer sits on the step look.
+ */
 export function applyTickLook(el: HTMLElement, row: ZoneRow): void {
   const answer = getAnswer(row.id);
   if (answer === 'correct') {
@@ -39,20 +50,9 @@ export function applyTickLook(el: HTMLElement, row: ZoneRow): void {
     addIcon(el, TICK_ICON);
     return;
   }
-  if (answer === 'incorrect') {
-    setLook(el, 'incorrect');
-    addIcon(el, CROSS_ICON);
-    return;
-  }
-  if (typeof row.step === 'number') {
-    const step = currentStep(pageKeyOf(row));
-    setLook(
-      el,
-      row.step < step ? 'step-earlier' : row.step === step ? 'step-current' : 'step-later',
-    );
-    return;
-  }
-  setLook(el, 'neutral');
+  if (typeof row.step === 'number') setLook(el, stepLook(row));
+  else setLook(el, answer === 'incorrect' ? 'incorrect' : 'neutral');
+  if (answer === 'incorrect') addIcon(el, CROSS_ICON);
 }
 
 /** A tap on a tick zone; the caller has stopped the event. */
@@ -76,7 +76,7 @@ export function handleClick(row: ZoneRow, el: HTMLElement, context: TickContext)
     }
     return;
   }
-  setLook(el, 'incorrect');
+  if (!stepped) setLook(el, 'incorrect');
   addIcon(el, CROSS_ICON);
   playSound(row.sound ?? 'yanlis.mp3');
   shake(el, SHAKE_LEFT_FIRST, 2);

@@ -357,7 +357,7 @@ function toggleTrackpad(p: Parts): void {
 function wire(p: Parts): void {
   p.mute.addEventListener('click', () => {
     window.globalAudioMuted = !window.globalAudioMuted;
-    applyAudioSettings();
+    applyAudioSettings({ volume: false });
     updateMuteFace(p);
   });
   // 'input' fires on every position while the thumb moves, not only when it is let go.

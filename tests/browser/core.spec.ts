@@ -221,6 +221,39 @@ test.describe('tick and toggle zones', () => {
     expect(await playedSounds(page)).toEqual(['dogru.mp3']);
   });
 
+  test('stepped tick zones are answered in order, each taking the current look in turn', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await openReader(page, 46);
+    await waitForSync(page);
+    // Out of turn (later cards take no input, so the click goes straight to the element): a shake,
+    // nothing recorded.
+    await zone(page, 'p47_z8').dispatchEvent('click');
+    expect(await shakesOf(page, 'p47_z8')).toBe(1);
+    await expect(zone(page, 'p47_z8')).toHaveClass(/look-step-later/);
+    const inOrder = ['p47_z3', 'p47_z5', 'p47_z1', 'p47_z9', 'p47_z4', 'p47_z8'];
+    for (const [i, id] of inOrder.entries()) {
+      await expect(zone(page, id)).toHaveClass(/look-step-current/);
+      for (const later of inOrder.slice(i + 1)) {
+        await expect(zone(page, later)).toHaveClass(/look-step-later/);
+      }
+      // The current card is the one under the finger, not the page image below it.
+      const at = await zoneCentre(page, id);
+      expect(
+        await page.evaluate(
+          ({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement)?.dataset.id,
+          at,
+        ),
+      ).toBe(id);
+      await tap(page, at);
+      await expect(zone(page, id)).toHaveClass(/look-correct/);
+    }
+    expect(await page.evaluate(() => window.interactionState?.['page_47_step'])).toBe(7);
+    expect(await shakesOf(page, 'p47_z8')).toBe(1);
+    expect(await playedSounds(page)).toEqual(Array(6).fill('dogru.mp3'));
+  });
+
   test('wrong answers of page 37 play the happy sound', async ({ page }) => {
     await openReader(page, 36);
     await waitForSync(page);

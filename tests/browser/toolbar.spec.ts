@@ -547,13 +547,14 @@ test.describe('sound controls', () => {
   test('mute silences every sound at once; a later position above 0 unmutes', async ({ page }) => {
     await withSounds(page);
     await page.locator('.paint-mute').click();
+    // The mute changes the mute only: each sound keeps the volume it had (here its own 1).
     expect(await state(page)).toEqual({
       volume: 0.5,
       muted: true,
       face: '🔇',
       players: [
-        [0.5, true],
-        [0.5, true],
+        [1, true],
+        [1, true],
       ],
     });
     // A sound started now starts muted.
