@@ -3,7 +3,14 @@ import { LOG, logFailure, logPageChange } from './log.ts';
 import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
 import { emptyDrawingStore, fitCanvas, swapDrawing } from './drawingStore.ts';
 import { layerHooks } from './hooks.ts';
-import { findBookRect, isOnScreen, pageSetKey, type BookRect, type Candidate } from './pageSet.ts';
+import {
+  findBookRect,
+  isFilteredName,
+  isOnScreen,
+  pageSetKey,
+  type BookRect,
+  type Candidate,
+} from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
 import { viewerPages } from './viewerQuery.ts';
 
@@ -42,10 +49,13 @@ function measureCandidates(viewportWidth: number, viewportHeight: number): Candi
   const images = document.images;
   for (let i = 0; i < images.length; i++) {
     const img = images[i];
-    if (!img || !maybeVisible(img)) continue;
+    if (!img) continue;
+    // Class and id alone already rule out the toolbar's and the controls' pictures.
+    const className = classText(img);
+    if (isFilteredName(className, img.id, '') || !maybeVisible(img)) continue;
     const r = img.getBoundingClientRect();
     if (!isOnScreen(r, viewportWidth, viewportHeight)) continue;
-    candidates.push({ box: boxOf(r), className: classText(img), id: img.id, address: img.src });
+    candidates.push({ box: boxOf(r), className, id: img.id, address: img.src });
   }
   const canvases = document.getElementsByTagName('canvas');
   for (let i = 0; i < canvases.length; i++) {

@@ -5,12 +5,13 @@ export function pageSetKey(pages: readonly string[]): string {
   return [...pages].sort().join(',');
 }
 
-const FILTERED_WORDS = ['btn', 'button', 'nav', 'arrow', 'icon', 'shadow'];
+/** Words that mark controls, arrows, icons and shadows, in any letter case. */
+const FILTERED_WORDS = /btn|button|nav|arrow|icon|shadow/i;
 
 /** Controls, arrows, icons and shadows never count as pages. */
 export function isFilteredName(className: string, id: string, address: string): boolean {
-  const name = `${className} ${id} ${address}`.toLowerCase();
-  return FILTERED_WORDS.some((word) => name.includes(word));
+  // Tested part by part: the same as testing "class id address", as no word holds a space.
+  return FILTERED_WORDS.test(className) || FILTERED_WORDS.test(id) || FILTERED_WORDS.test(address);
 }
 
 /** The page number in an image address: the digits right before a final 3-4 character extension. */

@@ -222,19 +222,21 @@ export function renderInteractions(pages?: readonly string[]): void {
   const fromViewer = viewerPages();
   const shown = fromViewer ?? (pages && pages.length > 0 ? [...pages] : []);
   const rows = zonesToRender(shown);
-  const wanted = new Set(rows.map((row) => row.id));
+  const wanted = new Map<string, ZoneRow>();
+  for (const row of rows) wanted.set(row.id, row);
 
+  // One scan of the overlay: zones no longer wanted go, the others are found by id. Backwards,
+  // so that removing a child does not skip the next one.
   const existing = new Map<string, HTMLElement>();
-  for (const child of Array.from(overlay.children)) {
+  const children = overlay.children;
+  for (let i = children.length - 1; i >= 0; i--) {
+    const child = children[i];
     if (!(child instanceof HTMLElement)) continue;
-    if (
-      !child.classList.contains('interaction-zone') &&
-      !child.classList.contains('interaction-item')
-    )
-      continue;
-    const id = child.dataset.id ?? '';
+    const isZone = child.classList.contains('interaction-zone');
+    if (!isZone && !child.classList.contains('interaction-item')) continue;
+    const id = child.getAttribute('data-id') ?? '';
     if (!wanted.has(id)) child.remove();
-    else if (child.classList.contains('interaction-zone')) existing.set(id, child);
+    else if (isZone) existing.set(id, child);
   }
 
   const lines = context.lineLayer();
@@ -246,7 +248,6 @@ export function renderInteractions(pages?: readonly string[]): void {
   }
 
   const authoring = context.authoring();
-  const elements = new Map<string, HTMLElement>();
   for (const row of rows) {
     let el = existing.get(row.id);
     if (!el) {
@@ -254,7 +255,6 @@ export function renderInteractions(pages?: readonly string[]): void {
       overlay.appendChild(el);
       existing.set(row.id, el);
     }
-    elements.set(row.id, el);
     if (!authoring) place(el, row);
     const type = row.type;
     if (type === 'sequential') exerciseHandlers.stepLook?.(el, row);
@@ -266,7 +266,7 @@ export function renderInteractions(pages?: readonly string[]): void {
   }
 
   if (exerciseHandlers.connectMatch && window.interactionState) {
-    handOffPairs(rows, elements);
+    handOffPairs(rows, wanted, existing);
   }
   exerciseHandlers.afterPass?.();
 }
@@ -275,11 +275,14 @@ export function renderInteractions(pages?: readonly string[]): void {
  * Recorded pairs of the shown zones go to the matching exercise, which draws their lines. A key
  * names first the zone where the connection started, which may be a target (a drag from it).
  */
-function handOffPairs(rows: readonly ZoneRow[], elements: Map<string, HTMLElement>): void {
+function handOffPairs(
+  rows: readonly ZoneRow[],
+  byId: ReadonlyMap<string, ZoneRow>,
+  elements: ReadonlyMap<string, HTMLElement>,
+): void {
   // Most passes find no recorded pair at all; they stop here.
   const keys = answerKeys().filter((key) => key.startsWith('match_') && getAnswer(key));
   if (keys.length === 0) return;
-  const byId = new Map(rows.map((row) => [row.id, row]));
   for (const row of rows) {
     if (!MATCH_KINDS.has(row.type)) continue;
     const prefix = `match_${row.id}_`;
