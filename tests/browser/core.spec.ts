@@ -110,6 +110,45 @@ test('the viewer answer wins over the images, and lines of pages gone are remove
   expect(lines).toEqual(['4', null]);
 });
 
+for (const [name, replace] of [
+  ['missing', 'delete window.bookViewer'],
+  [
+    'failing',
+    "window.bookViewer = { ...window.bookViewer, currentPages() { throw new Error('x'); } }",
+  ],
+  ['empty', 'window.bookViewer = { ...window.bookViewer, currentPages: () => [] }'],
+] as const) {
+  test(`a ${name} viewer query leaves the page numbers to the images`, async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await openReader(page, 2);
+    await waitForSync(page);
+    const real = await page.evaluateHandle(() => window.bookViewer!);
+    await page.evaluate(replace);
+    await page.evaluate((viewer) => viewer.turnToPage(4), real);
+    await waitForSync(page);
+    expect(await zoneIds(page)).toHaveLength(30);
+    expect(logs).toContain('Page Change Detected: 2,3 -> 4,5');
+  });
+}
+
+test('a yellow frame is tinted until the next pass, then shows the frame alone', async ({
+  page,
+}) => {
+  await openReader(page, 2);
+  await waitForSync(page);
+  const frame = zone(page, 'p2_z1');
+  await tap(page, await zoneCentre(page, 'p2_z1'));
+  const look = () =>
+    frame.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.borderTopColor, style.borderTopWidth, style.backgroundColor];
+    });
+  expect(await look()).toEqual(['rgb(255, 255, 0)', '3px', 'rgba(255, 255, 0, 0.2)']);
+  await waitForSync(page);
+  expect(await look()).toEqual(['rgb(255, 255, 0)', '3px', 'rgba(255, 255, 255, 0.01)']);
+});
+
 /** Paints a filled square on the drawing canvas, as a stroke would. */
 async function paintSquare(page: Page, colour: string) {
   await page.evaluate((colour) => {
@@ -162,6 +201,20 @@ test('each page set keeps its drawing; a resize stretches the current one', asyn
     0, 0, 255, 255,
   ]);
   expect(await pixel(page, Math.ceil(55 * scale) + 1, 20)).toEqual([0, 0, 0, 0]);
+});
+
+test('a drawing stored before a resize comes back at its stored pixel size', async ({ page }) => {
+  await openReader(page, 2);
+  await waitForSync(page);
+  await paintSquare(page, '#ff0000');
+  await turnTo(page, 4, [4, 5]);
+  await page.setViewportSize({ width: 900, height: 600 });
+  await waitForSync(page);
+  await turnTo(page, 2, [2, 3]);
+  // Not stretched to the smaller canvas: the square still ends at pixel 50, from the top-left.
+  await expect.poll(() => pixel(page, 48, 48)).toEqual([255, 0, 0, 255]);
+  expect(await pixel(page, 9, 9)).toEqual([0, 0, 0, 0]);
+  expect(await pixel(page, 52, 52)).toEqual([0, 0, 0, 0]);
 });
 
 test('a page change before the stored drawing is decoded loses nothing and draws nothing over', async ({
