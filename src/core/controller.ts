@@ -1,7 +1,7 @@
 // The interaction layer's controller: lays the overlay over the book and keeps it there.
 import { LOG, logFailure, logPageChange } from './log.ts';
 import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
-import { emptyDrawingStore, fitCanvas, swapDrawing } from './drawingStore.ts';
+import { fitCanvas, swapDrawing } from './drawingStore.ts';
 import { layerHooks } from './hooks.ts';
 import {
   findBookRect,
@@ -211,14 +211,6 @@ export function toggleDebugMode(active: boolean): void {
   layerHooks.setAuthoring?.(active);
 }
 
-export function isDebugMode(): boolean {
-  return debugMode;
-}
-
-export function bookRect(): BookRect {
-  return currentRect;
-}
-
 export function drawingCanvas():
   { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | undefined {
   return canvas && ctx ? { canvas, ctx } : undefined;
@@ -227,5 +219,3 @@ export function drawingCanvas():
 export function overlayElements(): { overlay: HTMLElement; lineLayer: SVGSVGElement } | undefined {
   return overlay && lineLayer ? { overlay, lineLayer } : undefined;
 }
-
-export { emptyDrawingStore };

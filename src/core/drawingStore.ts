@@ -9,14 +9,6 @@ let generation = 0;
 /** The key whose stored drawing is still being decoded onto the canvas, if any. */
 let restoring: string | undefined;
 
-export function storedDrawing(key: string): string | undefined {
-  return store.get(key);
-}
-
-export function storedKeys(): string[] {
-  return [...store.keys()];
-}
-
 /** Removes every stored drawing at once (the resets). */
 export function emptyDrawingStore(): void {
   store.clear();

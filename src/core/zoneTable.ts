@@ -3,18 +3,8 @@
 import { pageInteractions } from '../../book/zones.ts';
 import type { ZoneRow, ZoneTable } from './zoneTypes.ts';
 
-let table: ZoneTable = pageInteractions;
+const table: ZoneTable = pageInteractions;
 let byId: Map<string, ZoneRow> | undefined;
-
-export function zoneTable(): ZoneTable {
-  return table;
-}
-
-/** Replaces the table (tests and authoring tools); the id index is rebuilt on next use. */
-export function setZoneTable(next: ZoneTable): void {
-  table = next;
-  byId = undefined;
-}
 
 export function rowsForPage(pageKey: string): readonly ZoneRow[] | undefined {
   return Object.prototype.hasOwnProperty.call(table, pageKey) ? table[pageKey] : undefined;

@@ -1,8 +1,8 @@
 // Global reset: the trash and refresh buttons wipe every answer, drawing and line of the book.
 // It only tears down; the next synchronisation brings the shown zones back unanswered.
 import { clearAnswers } from '../core/answerState.ts';
-import { drawingCanvas, emptyDrawingStore, overlayElements } from '../core/controller.ts';
-import { clearCanvas } from '../core/drawingStore.ts';
+import { drawingCanvas, overlayElements } from '../core/controller.ts';
+import { clearCanvas, emptyDrawingStore } from '../core/drawingStore.ts';
 import { closeChoicePopup } from '../exercises/choicePopup.ts';
 import { clearMatching } from '../exercises/matching.ts';
 

@@ -2,7 +2,7 @@
 // (colouring, tracing, mazes); the cover's and back cover's art.
 import { motif } from './motifs.ts';
 import { C, INK } from './palette.ts';
-import { n, overlaps, seeded, type Box } from './svg.ts';
+import { centredSquare, n, overlaps, seeded, type Box } from './svg.ts';
 
 export type SceneName = 'garden' | 'meadow' | 'night' | 'beach' | 'room' | 'park';
 
@@ -218,13 +218,8 @@ export function activityArt(activity: Activity, area: Box, seed: number): string
       );
     }
     case 'dashed': {
-      const size = Math.min(area.w, area.h) * 0.86;
-      const b = {
-        x: area.x + (area.w - size) / 2,
-        y: area.y + (area.h - size) / 2,
-        w: size,
-        h: size,
-      };
+      const b = centredSquare(area, 0.86);
+      const size = b.w;
       const art = dotted(outlineOnly(motif(m[0] ?? 'balik', b, { outline: 8 })), size);
       return (
         `<rect x="${n(area.x)}" y="${n(area.y)}" width="${n(area.w)}" height="${n(area.h)}" rx="34" fill="#fff" stroke="${INK}" stroke-width="6"/>` +
@@ -266,13 +261,8 @@ export function activityArt(activity: Activity, area: Box, seed: number): string
     case 'maze':
       return maze(area, m[0] ?? 'tavsan', m[1] ?? 'havuc', rand);
     case 'half': {
-      const size = Math.min(area.w, area.h) * 0.86;
-      const b = {
-        x: area.x + (area.w - size) / 2,
-        y: area.y + (area.h - size) / 2,
-        w: size,
-        h: size,
-      };
+      const b = centredSquare(area, 0.86);
+      const size = b.w;
       const cx = b.x + size / 2;
       const id = `half${seed}`;
       const full = motif(m[0] ?? 'kelebek', b, { outline: 7 });

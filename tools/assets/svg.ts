@@ -32,6 +32,12 @@ export function svgDoc(width: number, height: number, body: string, defs = ''): 
   );
 }
 
+/** The square of `fraction` of a box's smaller side, centred in the box. */
+export function centredSquare(b: Box, fraction: number): Box {
+  const size = Math.min(b.w, b.h) * fraction;
+  return { x: b.x + (b.w - size) / 2, y: b.y + (b.h - size) / 2, w: size, h: size };
+}
+
 export function inset(b: Box, d: number): Box {
   return { x: b.x + d, y: b.y + d, w: Math.max(0, b.w - 2 * d), h: Math.max(0, b.h - 2 * d) };
 }
