@@ -7,7 +7,7 @@ import type {
   PageInformation,
   Bookmark,
 } from './content/types';
-import type { BookViewer } from './viewer/types';
+import type { BookOpening, BookViewer } from './viewer/types';
 import type { AnswerState } from './core/answerState';
 import type { PaintState } from './drawing/paintState';
 
@@ -32,6 +32,8 @@ declare global {
     /** Visit-report hook; the viewer may call it, it does nothing. */
     sendvisitinfo: (kind: unknown, page: unknown) => void;
 
+    /** The spread the reader page draws before the viewer runs; gone once the viewer shows it. */
+    bookOpening?: BookOpening;
     /** The page-flip viewer's public handle; may be missing or replaced at any time. */
     bookViewer?: BookViewer;
 

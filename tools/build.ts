@@ -8,7 +8,9 @@ import { pageInteractions } from '../book/zones.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
 import { ASSET_NAMES, generateAssets, pageTextLines, pageTextRuns } from './assets/index.ts';
 import { writeContentData } from './content.ts';
+import { writeOfflineFiles } from './offline.ts';
 import { writePages } from './pages.ts';
+import { openingSettings, writeReaderPage } from './reader.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // DIST_DIR lets several builds (a test run, a benchmark) use folders of their own.
@@ -86,6 +88,9 @@ export async function buildBook(): Promise<void> {
     writeFileSync(join(distDir, out), text);
   }
   writePages(distDir);
+  await writeReaderPage(distDir);
+  const { loading } = openingSettings().desktop;
+  await writeOfflineFiles(distDir, { title: loading.title, background: loading.background });
   writeFileSync(join(distDir, '.built'), new Date().toISOString() + '\n');
   // On stderr, so that a command printing data on stdout (the benchmark) keeps it clean.
   console.error('Built the book into ' + distDir);

@@ -1,6 +1,7 @@
 // Serves dist/ on loopback: a small static server, enough for the book and its tests.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,10 +22,15 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.webmanifest': 'application/manifest+json',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
   '.ico': 'image/x-icon',
 };
+
+/** Types sent gzipped to clients that take it. */
+const COMPRESSED = /^(text\/|application\/(json|xml|manifest\+json))/;
 
 /** The file under dist/ for a request path, or undefined when it leaves dist/ or is missing. */
 export function resolveRequest(urlPath: string): string | undefined {
@@ -60,12 +66,19 @@ export function startServer(port: number, isolated = false) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // Text is sent compressed, as any web host sends it; pictures and sounds are compressed already.
+    const gzip = COMPRESSED.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
     res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': 'no-cache',
+      vary: 'accept-encoding',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       ...(isolated ? ISOLATION_HEADERS : {}),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip()).pipe(res);
+    else body.pipe(res);
   });
   server.listen(port, '127.0.0.1');
   return server;

@@ -181,6 +181,10 @@ export function init(): void {
   else {
     canvas = document.createElement('canvas');
     canvas.id = 'drawing-canvas';
+    // No box until the first synchronisation places it over the book: a canvas of the default
+    // size at the corner would be seen to jump there (a layout shift).
+    canvas.width = 0;
+    canvas.height = 0;
     document.body.appendChild(canvas);
   }
   ctx = canvas.getContext('2d');

@@ -45,3 +45,32 @@ export function cssImageUrl(address: string, base: string): string | undefined {
   if (!['http:', 'https:', 'file:'].includes(url.protocol)) return undefined;
   return `url("${url.href.replace(/["\\]/g, (c) => encodeURIComponent(c))}")`;
 }
+
+export interface BackgroundSettings {
+  beginColor: string;
+  endColor: string;
+  rotation: number;
+  imageUrl: string;
+  imagePosition: string;
+  imageOpacity: number;
+}
+
+/** Gives `root` the book's background: the gradient, and the picture above it when there is one. */
+export function paintBackground(root: HTMLElement, background: BackgroundSettings, base: string) {
+  root.style.backgroundImage = gradientCss(
+    background.beginColor,
+    background.endColor,
+    background.rotation,
+  );
+  const url = cssImageUrl(background.imageUrl, base);
+  if (!url || background.imageOpacity <= 0) return;
+  const layer = document.createElement('div');
+  layer.className = 'bv-background-picture';
+  const layout = backgroundLayout(background.imagePosition);
+  layer.style.backgroundImage = url;
+  layer.style.backgroundSize = layout.size;
+  layer.style.backgroundRepeat = layout.repeat;
+  layer.style.backgroundPosition = layout.position;
+  layer.style.opacity = String(background.imageOpacity);
+  root.appendChild(layer);
+}

@@ -1,9 +1,11 @@
-// Fetches the page images in the order a reader needs them: the shown spread and the spreads a
-// turn reveals at once, then the rest nearest first, a few at a time so that the near ones are
-// not queued behind the whole book.
+// Fetches the page images in the order a reader needs them. The shown spread and the spreads a
+// turn reveals at once start at once; the rest of the book waits until the page has loaded and
+// the network is idle (a phone's data plan pays only for what is read), then comes nearest
+// first, a couple at a time and only while no shown page is still loading, so that it never
+// stands ahead of a spread the child asked for.
 import { loadOrder, spreadOf } from './spreads.ts';
 
-const MAX_IN_FLIGHT = 4;
+const BACKGROUND_IN_FLIGHT = 2;
 
 type Settled = () => void;
 
@@ -12,12 +14,14 @@ export class PageImageLoader {
   private readonly settled = new Set<number>();
   private readonly waiting = new Map<number, Settled[]>();
   private queue: number[] = [];
-  private inFlight = 0;
+  private urgentInFlight = 0;
+  private backgroundInFlight = 0;
+  private backgroundAllowed = false;
 
-  /** `images[n - 1]` shows page n; `addressOf(n)` is its image address. */
+  /** `images[n - 1]` shows page n; `assign(img, n)` gives it page n's address. */
   constructor(
     private readonly images: readonly HTMLImageElement[],
-    private readonly addressOf: (page: number) => string,
+    private readonly assign: (img: HTMLImageElement, page: number) => void,
   ) {}
 
   private get pageCount(): number {
@@ -34,9 +38,20 @@ export class PageImageLoader {
     const first = here[0] ?? 1;
     const last = here.at(-1) ?? first;
     const urgent = [...here, ...spreadOf(last + 1, count), ...spreadOf(first - 1, count)];
-    for (const n of urgent) this.start(n, n === first || n === last);
+    for (const n of urgent) this.start(n, n === first || n === last, true);
     this.queue = loadOrder(page, count).filter((n) => !this.started.has(n));
     this.pump();
+  }
+
+  /** From now on the rest of the book may load. */
+  allowBackground(): void {
+    this.backgroundAllowed = true;
+    this.pump();
+  }
+
+  /** Pages whose image has been asked for so far. */
+  startedPages(): number[] {
+    return [...this.started];
   }
 
   /** Resolves once every page of `pages` has loaded or failed. */
@@ -57,21 +72,24 @@ export class PageImageLoader {
   }
 
   private pump(): void {
-    while (this.inFlight < MAX_IN_FLIGHT && this.queue.length > 0) {
+    if (!this.backgroundAllowed || this.urgentInFlight > 0) return;
+    while (this.backgroundInFlight < BACKGROUND_IN_FLIGHT && this.queue.length > 0) {
       const n = this.queue.shift();
-      if (n !== undefined) this.start(n, false);
+      if (n !== undefined) this.start(n, false, false);
     }
   }
 
-  private start(page: number, high: boolean): void {
+  private start(page: number, high: boolean, urgent: boolean): void {
     const img = this.images[page - 1];
     if (!img || this.started.has(page)) return;
     this.started.add(page);
-    this.inFlight++;
+    if (urgent) this.urgentInFlight++;
+    else this.backgroundInFlight++;
     const finish = () => {
       img.removeEventListener('load', finish);
       img.removeEventListener('error', finish);
-      this.inFlight--;
+      if (urgent) this.urgentInFlight--;
+      else this.backgroundInFlight--;
       this.settled.add(page);
       for (const callback of this.waiting.get(page) ?? []) callback();
       this.waiting.delete(page);
@@ -81,6 +99,7 @@ export class PageImageLoader {
     // A missing image leaves the page in its background colour; the book goes on.
     img.addEventListener('error', finish);
     if (high) img.fetchPriority = 'high';
-    img.src = this.addressOf(page);
+    else if (!urgent) img.fetchPriority = 'low';
+    this.assign(img, page);
   }
 }

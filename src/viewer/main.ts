@@ -13,7 +13,15 @@ function begin(): void {
   }
 }
 
-if (typeof window.whenDocumentReady === 'function') window.whenDocumentReady(begin);
+// Where the reader page draws the opening spread, the viewer builds the book once that spread
+// is on screen: its work never stands between the child and the first picture.
+function whenOpeningShown(run: () => void): () => void {
+  const opening = window.bookOpening;
+  return opening ? () => void opening.shown.then(run, run) : run;
+}
+
+const start = whenOpeningShown(begin);
+if (typeof window.whenDocumentReady === 'function') window.whenDocumentReady(start);
 else if (document.readyState === 'loading') {
-  document.addEventListener('DOMContentLoaded', begin, { once: true });
-} else begin();
+  document.addEventListener('DOMContentLoaded', start, { once: true });
+} else start();

@@ -10,3 +10,18 @@ export interface BookViewer {
   flipPrev(): void;
   readonly pageCount: number;
 }
+
+/**
+ * The opening spread drawn by the reader page before the viewer's scripts have run, published as
+ * `window.bookOpening`; the viewer takes the book over from it.
+ */
+export interface BookOpening {
+  /** The pages it shows, in reading order. */
+  readonly pages: readonly number[];
+  /** The page image format chosen for this visit (see pageImages.ts). */
+  readonly format: 'webp' | 'jpg';
+  /** Resolves once the spread is on screen (or its images have failed or taken too long). */
+  readonly shown: Promise<void>;
+  /** Removes the opening spread; the viewer calls it once its own pages are drawn. */
+  leave(): void;
+}

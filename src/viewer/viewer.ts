@@ -2,11 +2,14 @@
 // in every window, with its loading screen, background, page-back control, keyboard and
 // address handling, and the public handle `window.bookViewer`.
 import { PageFlip } from 'page-flip/dist/js/page-flip.module.js';
-import { backgroundLayout, cssImageUrl, gradientCss } from './appearance.ts';
+import { paintBackground } from './appearance.ts';
 import { gateLibraryDrawing } from './frameGate.ts';
 import { PageImageLoader } from './imageLoader.ts';
 import { createLoadingScreen } from './loadingScreen.ts';
+import { afterPaint } from './opening.ts';
+import { startOffline, whenPageIdle } from './offline.ts';
 import { createPageBackControl } from './pageBack.ts';
+import { pageImageAddress, pageImageFormat, type PageImageFormat } from './pageImages.ts';
 import { readViewerSettings, type ViewerSettings } from './settings.ts';
 import { pageFromHash, singlePageShift, spreadOf, toPageNumber } from './spreads.ts';
 import { classifyRelease, type TouchSample } from './touchRelease.ts';
@@ -22,26 +25,10 @@ function div(className: string): HTMLDivElement {
   return element;
 }
 
-function buildBackground(root: HTMLElement, settings: ViewerSettings): void {
-  const { background } = settings;
-  root.style.backgroundImage = gradientCss(
-    background.beginColor,
-    background.endColor,
-    background.rotation,
-  );
-  const url = cssImageUrl(background.imageUrl, document.baseURI);
-  if (!url || background.imageOpacity <= 0) return;
-  const layer = div('bv-background-picture');
-  const layout = backgroundLayout(background.imagePosition);
-  layer.style.backgroundImage = url;
-  layer.style.backgroundSize = layout.size;
-  layer.style.backgroundRepeat = layout.repeat;
-  layer.style.backgroundPosition = layout.position;
-  layer.style.opacity = String(background.imageOpacity);
-  root.appendChild(layer);
-}
-
-function buildPages(settings: ViewerSettings): {
+function buildPages(
+  settings: ViewerSettings,
+  format: PageImageFormat,
+): {
   pages: HTMLElement[];
   images: HTMLImageElement[];
 } {
@@ -55,11 +42,26 @@ function buildPages(settings: ViewerSettings): {
     img.alt = String(n);
     img.draggable = false;
     img.decoding = 'async';
-    page.appendChild(img);
+    if (format === 'webp') {
+      // The image keeps its .jpg address (the interaction layer reads the page number from it);
+      // the browser fetches the smaller WebP beside it.
+      const picture = document.createElement('picture');
+      const source = document.createElement('source');
+      source.type = 'image/webp';
+      picture.append(source, img);
+      page.appendChild(picture);
+    } else page.appendChild(img);
     pages.push(page);
     images.push(img);
   }
   return { pages, images };
+}
+
+/** Gives a page image its address; a WebP source first, so that the JPEG is not fetched too. */
+function assignPageImage(img: HTMLImageElement, page: number, folder: string): void {
+  const source = img.previousElementSibling;
+  if (source instanceof HTMLSourceElement) source.srcset = pageImageAddress(folder, page, 'webp');
+  img.src = pageImageAddress(folder, page, 'jpg');
 }
 
 function isEditable(target: EventTarget | null): boolean {
@@ -76,7 +78,7 @@ export function startViewer(win: Window = window): BookViewer {
   const root = div('bv-root');
   root.id = 'book-viewer';
   root.style.setProperty('--bv-page-background', settings.pageBackgroundColor);
-  buildBackground(root, settings);
+  paintBackground(root, settings.background, document.baseURI);
   const stage = div('bv-stage');
   const { margins } = settings;
   Object.assign(stage.style, {
@@ -88,12 +90,17 @@ export function startViewer(win: Window = window): BookViewer {
   root.appendChild(stage);
   document.body.appendChild(root);
 
-  const loading = createLoadingScreen(settings.loading);
-  document.body.appendChild(loading.element);
+  // The reader page has drawn the opening spread and shows the loading screen itself.
+  const opening = win.bookOpening;
+  const loading = opening ? undefined : createLoadingScreen(settings.loading);
+  if (loading) document.body.appendChild(loading.element);
   const loadingSince = performance.now();
 
-  const { pages, images } = buildPages(settings);
-  const loader = new PageImageLoader(images, (n) => `${settings.normalPath}${n}.jpg`);
+  const format = opening?.format ?? pageImageFormat(win.document);
+  const { pages, images } = buildPages(settings, format);
+  const loader = new PageImageLoader(images, (img, n) =>
+    assignPageImage(img, n, settings.normalPath),
+  );
   const startPage = pageFromHash(win.location.hash, count);
 
   const pageFlip = new PageFlip(stage, {
@@ -179,12 +186,32 @@ export function startViewer(win: Window = window): BookViewer {
 
   const firstSpread = spreadOf(startPage, count);
   const firstImages = loader.whenSettled(firstSpread, (done) =>
-    loading.setProgress(done / firstSpread.length),
+    loading?.setProgress(done / firstSpread.length),
   );
   const giveUp = new Promise<void>((resolve) => setTimeout(resolve, LOADING_GIVE_UP_MS));
-  void Promise.race([firstImages, giveUp]).then(() => {
+  void Promise.race([firstImages, giveUp]).then(async () => {
+    if (opening) {
+      // The opening spread stays until the viewer's own pages are decoded and drawn in its
+      // place, so the hand-over shows neither a gap nor a jump.
+      await Promise.all(firstSpread.map((n) => images[n - 1]?.decode().catch(() => undefined)));
+      wake();
+      await afterPaint(win);
+      opening.leave();
+      return;
+    }
     const left = settings.loading.minDisplayMs - (performance.now() - loadingSince);
-    setTimeout(() => loading.finish(), Math.max(0, left));
+    setTimeout(() => loading?.finish(), Math.max(0, left));
+  });
+
+  // The rest of the book once the page is idle. The service worker keeps every page image it
+  // sees for reading offline; those asked for before it took control on a first visit are asked
+  // for once more, through it.
+  void whenPageIdle(win).then(async () => {
+    loader.allowBackground();
+    if ((await startOffline(win)) !== 'newly-controlled') return;
+    for (const n of loader.startedPages()) {
+      void fetch(pageImageAddress(settings.normalPath, n, format)).catch(() => undefined);
+    }
   });
 
   // Every input the library reacts to may change what it draws: draw the next frame. Moves

@@ -26,11 +26,14 @@ test('the reader page: head, load order, records and hooks', async ({ page }) =>
     els.map((el) =>
       el instanceof HTMLLinkElement
         ? el.getAttribute('href')
-        : (el.getAttribute('src') ??
-          (el.textContent?.includes('sendvisitinfo') ? 'inline hook' : '?')),
+        : el instanceof HTMLScriptElement && el.dataset.inline
+          ? `inline ${el.dataset.inline}`
+          : (el.getAttribute('src') ??
+            (el.textContent?.includes('sendvisitinfo') ? 'inline hook' : '?')),
     ),
   );
   expect(order).toEqual([
+    'inline preload',
     'style/viewer.css',
     'javascript/ready.js',
     'javascript/config.js',

@@ -326,7 +326,7 @@ test.describe('loading', () => {
   test('a loading screen with progress stays until the first spread is in', async ({ page }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/files/mobile/12.jpg', async (route) => {
+    await page.route('**/files/mobile/12.{jpg,webp}', async (route) => {
       await held;
       await route.continue();
     });
@@ -348,7 +348,7 @@ test.describe('loading', () => {
   test('fetches the shown spread first, then the spreads around it', async ({ page }) => {
     const order: number[] = [];
     page.on('request', (request) => {
-      const match = /files\/mobile\/(\d+)\.jpg$/.exec(request.url());
+      const match = /files\/mobile\/(\d+)\.(?:jpg|webp)$/.exec(request.url());
       if (match) order.push(Number(match[1]));
     });
     await openReader(page, 30);
@@ -360,7 +360,7 @@ test.describe('loading', () => {
   });
 
   test('a missing page image leaves the book working', async ({ page }) => {
-    await page.route('**/files/mobile/13.jpg', (route) => route.fulfill({ status: 404 }));
+    await page.route('**/files/mobile/13.{jpg,webp}', (route) => route.fulfill({ status: 404 }));
     await page.goto('mobile/index.html#p=12');
     await expect(page.locator('.bv-loading')).toHaveCount(0);
     await page.evaluate(() => window.bookViewer?.flipNext());

@@ -1,0 +1,68 @@
+// Writes the reader page: src/viewer/reader.html with its two inline scripts filled in, the
+// early preload of the opened spread (head) and the opening spread (top of the body), each
+// bundled with the viewer's own settings as read from the book configuration.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type Rollup } from 'vite';
+import { buildBookConfiguration } from '../src/content/configScript.ts';
+import type { OpeningSettings } from '../src/viewer/opening.ts';
+import { readViewerSettings } from '../src/viewer/settings.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Any user agent of the phone list gets the phone margins. */
+const PHONE_AGENT = 'Android';
+
+export function openingSettings(): OpeningSettings {
+  const { bookConfig, language } = buildBookConfiguration();
+  return {
+    desktop: readViewerSettings(bookConfig, language, ''),
+    mobile: readViewerSettings(bookConfig, language, PHONE_AGENT),
+  };
+}
+
+async function inlineBundle(entry: string, define: Record<string, unknown>): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    root,
+    define: Object.fromEntries(Object.entries(define).map(([k, v]) => [k, JSON.stringify(v)])),
+    build: {
+      write: false,
+      target: 'es2019',
+      minify: process.env.MINIFY !== '0',
+      // A plain script without exports: it leaves nothing behind in the page's global scope.
+      rollupOptions: { input: join(root, entry), output: { format: 'iife' } },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`No bundle for ${entry}`);
+  // Inside a <script> element, "</script" would end it early.
+  return chunk.code.trim().replace(/<\/script/gi, '<\\/script');
+}
+
+/** Replaces the empty `<script data-inline="name"></script>` with the script's code. */
+export function fillInlineScript(html: string, name: string, code: string): string {
+  const tag = `<script data-inline="${name}"></script>`;
+  if (!html.includes(tag)) throw new Error(`reader.html has no ${tag}`);
+  return html.replace(tag, () => `<script data-inline="${name}">${code}</script>`);
+}
+
+export async function writeReaderPage(distDir: string): Promise<void> {
+  const settings = openingSettings();
+  const preload = await inlineBundle('src/viewer/preload.ts', {
+    __PRELOAD_SETTINGS__: {
+      pageCount: settings.desktop.pageCount,
+      normalPath: settings.desktop.normalPath,
+    },
+  });
+  const opening = await inlineBundle('src/viewer/openingScript.ts', {
+    __OPENING_SETTINGS__: settings,
+  });
+  let html = readFileSync(join(root, 'src/viewer/reader.html'), 'utf8');
+  html = fillInlineScript(html, 'preload', preload);
+  html = fillInlineScript(html, 'opening', opening);
+  writeFileSync(join(distDir, 'mobile/index.html'), html);
+}
