@@ -1,0 +1,51 @@
+// Reading offline: after a first visit has loaded the book, the reader opens and turns pages
+// with the network cut, served by its service worker.
+import { expect, test, type Page } from '@playwright/test';
+import { openReader, waitForShownPages } from './helpers.ts';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** How many page images the worker's caches hold. */
+async function cachedPageImages(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const found = new Set<string>();
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const match = /files\/mobile\/(\d+)\.\w+$/.exec(request.url);
+        if (match) found.add(match[1] as string);
+      }
+    }
+    return found.size;
+  });
+}
+
+test('after a first visit the book opens and turns pages offline', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await openReader(page, 12);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20_000,
+  });
+  // The whole book, loaded in the background, is kept; the first spread's pages too, though
+  // they came before the worker.
+  await expect.poll(() => cachedPageImages(page), { timeout: 30_000 }).toBe(54);
+
+  await context.setOffline(true);
+  await page.reload();
+  // The network is really gone: what the worker does not keep cannot be fetched.
+  const thumb = await page.evaluate(() =>
+    fetch('../files/thumb/1.jpg').then(
+      () => 'fetched',
+      () => 'failed',
+    ),
+  );
+  expect(thumb).toBe('failed');
+  await waitForShownPages(page, [12, 13], 10_000);
+  await expect(page.locator('.bv-loading')).toHaveCount(0);
+  await page.evaluate(() => window.bookViewer?.turnToPage(40));
+  await waitForShownPages(page, [40, 41]);
+  await page.evaluate(() => window.bookViewer?.flipNext());
+  await waitForShownPages(page, [42, 43]);
+  // The interaction layer came from the cache as well and has reached the book.
+  await expect(page.locator('#page-target-overlay .interaction-zone').first()).toBeAttached();
+  await expect(page.locator('#drawing-canvas')).toBeAttached();
+});
