@@ -8,6 +8,7 @@ import type { BenchContext } from './context.ts';
 import { measureViewerFlip } from './flip.ts';
 import { measureViewerIdle } from './idle.ts';
 import { measureActions } from './interaction.ts';
+import { measureThrottledLoad } from './load.ts';
 import { measurePayload } from './payload.ts';
 import { measureSync } from './sync.ts';
 
@@ -21,6 +22,7 @@ const FIGURES: ReadonlyArray<{
   { key: 'sync', measure: measureSync },
   { key: 'actions', measure: measureActions },
   { key: 'payload', measure: measurePayload },
+  { key: 'slowNetworkLoad', measure: measureThrottledLoad },
 ];
 
 async function main(): Promise<void> {

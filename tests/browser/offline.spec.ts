@@ -1,6 +1,8 @@
 // Reading offline: after a first visit has loaded the book, the reader opens and turns pages
 // with the network cut, served by its service worker.
 import { expect, test, type Page } from '@playwright/test';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { openReader, waitForShownPages } from './helpers.ts';
 
 test.use({ serviceWorkers: 'allow' });
@@ -48,4 +50,42 @@ test('after a first visit the book opens and turns pages offline', async ({ page
   // The interaction layer came from the cache as well and has reached the book.
   await expect(page.locator('#page-target-overlay .interaction-zone').first()).toBeAttached();
   await expect(page.locator('#drawing-canvas')).toBeAttached();
+});
+
+test('a teacher can put the book on the home screen: its manifest and icons', async ({ page }) => {
+  await page.goto('mobile/index.html#p=1');
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    const response = await fetch(link?.href ?? '');
+    const data = (await response.json()) as { icons: { src: string }[] };
+    const icons = await Promise.all(
+      data.icons.map(async (icon) => {
+        const image = new Image();
+        image.src = new URL(icon.src, response.url).href;
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      }),
+    );
+    return { ...data, icons };
+  });
+  expect(manifest).toMatchObject({
+    name: 'ZELVANA',
+    display: 'fullscreen',
+    orientation: 'landscape',
+    icons: [
+      [192, 192],
+      [512, 512],
+    ],
+  });
+});
+
+test('opened from a folder on disk, without a service worker, the book reads as before', async ({
+  page,
+}) => {
+  const dist = resolve(process.env.DIST_DIR ?? 'dist');
+  await page.goto(pathToFileURL(join(dist, 'mobile/index.html')).href + '#p=12');
+  await waitForShownPages(page, [12, 13], 10_000);
+  await page.evaluate(() => window.bookViewer?.flipNext());
+  await waitForShownPages(page, [14, 15]);
+  expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
 });
