@@ -243,11 +243,13 @@ test.describe('turning pages by touch', () => {
     await openReader(page, 12);
     await tap(page, pointIn(await book(page), 0.8, 0.5), { touch: true });
     await waitForShownPages(page, [14, 15]);
-    await swipe(page, pointIn(await book(page), 0.8, 0.5), pointIn(await book(page), 0.4, 0.5), {
+    // Swipes start where no zone lies: a zone takes its own touches, and the layer puts the
+    // new spread's zones in place within a quarter second of the turn.
+    await swipe(page, pointIn(await book(page), 0.8, 0.92), pointIn(await book(page), 0.4, 0.92), {
       touch: true,
     });
     await waitForShownPages(page, [16, 17]);
-    await swipe(page, pointIn(await book(page), 0.4, 0.5), pointIn(await book(page), 0.8, 0.5), {
+    await swipe(page, pointIn(await book(page), 0.4, 0.92), pointIn(await book(page), 0.8, 0.92), {
       touch: true,
     });
     await waitForShownPages(page, [14, 15]);
