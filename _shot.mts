@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const url = process.argv[2]!; const out = process.argv[3]!;
+const w = Number(process.argv[4] ?? 1024), h = Number(process.argv[5] ?? 768);
+const ctx = await b.newContext({ viewport: { width: w, height: h }, hasTouch: w < 900, userAgent: process.argv[6] });
+const p = await ctx.newPage();
+p.on('console', m => console.log('console', m.type(), m.text()));
+await p.goto(url); await p.waitForTimeout(800);
+console.log(p.url());
+await p.screenshot({ path: out });
+await b.close();
