@@ -144,7 +144,7 @@ ${Array.from({ length: 10 }, (_, i) => `          <li><a href="${pageFile(i + 1)
       </div>
     </noscript>`
       : '';
-  return `<!doctype html>
+  return `<!DOCTYPE html>
 <html lang="en">
   <head>
     <meta charset="utf-8">

@@ -24,7 +24,7 @@ const TWO_LINKS =
 
 export function entryPageHtml(): string {
   const title = escapeHtml(BOOK_TITLE);
-  return `<!doctype html>
+  return `<!DOCTYPE html>
 <html lang="en">
   <head>
     <meta charset="utf-8">
@@ -49,7 +49,7 @@ export function entryPageHtml(): string {
       body { margin: 0; padding: 0; text-align: center; background-color: #ffffff; }
       #${CONTAINER_ID} { display: none; }
       .movie { width: 100%; height: 100%; }
-      .gray { color: #808080; }
+      .gray { color: #666666; }
       .player-missing { margin: 40px auto; padding: 16px 24px; max-width: 640px; background: #e6e6e6; border: 1px solid #bdbdbd; color: #333333; font-family: sans-serif; }
     </style>
     <script src="${ENTRY_SCRIPTS.embedder}"></script>

@@ -43,11 +43,11 @@ export class ActionHtmlWindow {
   /** The backdrop, recorded with `box`. */
   declare bg: HTMLElement | undefined;
 
-  private declare readonly request: WindowRequest;
-  private declare readonly backdrop: HTMLElement;
-  private declare readonly container: HTMLElement;
-  private declare readonly panel: HTMLElement;
-  private declare readonly holder: HTMLElement;
+  declare private readonly request: WindowRequest;
+  declare private readonly backdrop: HTMLElement;
+  declare private readonly container: HTMLElement;
+  declare private readonly panel: HTMLElement;
+  declare private readonly holder: HTMLElement;
 
   constructor(argument: string, requestFacility?: RequestFacility) {
     const doc = document;

@@ -10,8 +10,8 @@ export function legacyUnescape(text: string): string {
 
 /**
  * The value of query parameter `name` in `href`, or the empty text when it is absent. The first
- * piece between "&" that holds `name=` anywhere gives the text between its first and second "=",
- * so a name with extra letters in front still matches.
+ * piece between "&" that holds `name=` anywhere gives the text between its first and second "="
+ * (up to a "#"), so a name with extra letters in front still matches.
  */
 export function getURLParam(name: string, href: string): string {
   const start = href.indexOf('?');
@@ -20,7 +20,10 @@ export function getURLParam(name: string, href: string): string {
   for (let i = 0; i < pieces.length; i++) {
     const piece = pieces[i] as string;
     if (piece.indexOf(name + '=') < 0) continue;
-    return legacyUnescape(piece.split('=')[1] as string);
+    // The address is searched to its end, but a value stops where the fragment begins: the
+    // reader's address would otherwise carry a stray piece of the entry page's fragment.
+    const value = (piece.split('=')[1] as string).split('#')[0] as string;
+    return legacyUnescape(value);
   }
   return '';
 }
