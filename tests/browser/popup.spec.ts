@@ -10,7 +10,7 @@ async function openEntry(page: Page): Promise<void> {
   await page.evaluate(() => {
     const host = document.createElement('div');
     host.id = 'zelvanaMovie';
-    const counted = host as HTMLElement & { onCloseHtml(): void; closes: number };
+    const counted = host as unknown as { onCloseHtml(): void; closes: number };
     counted.closes = 0;
     counted.onCloseHtml = () => counted.closes++;
     document.body.appendChild(host);
