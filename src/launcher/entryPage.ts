@@ -46,7 +46,7 @@ export function entryPageHtml(): string {
     <link rel="icon" href="data:,">
     <style>
       html, body { height: 100%; }
-      body { margin: 0; padding: 0; text-align: center; background-color: #ffffff; }
+      body { margin: 0; padding: 0; text-align: center; background-color: #ffffff; font-family: Arial, Helvetica, sans-serif; }
       #${CONTAINER_ID} { display: none; }
       .movie { width: 100%; height: 100%; }
       .gray { color: #666666; }

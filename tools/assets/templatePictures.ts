@@ -87,7 +87,7 @@ function contentIcon(): Picture {
 
 /** A blank page at thumbnail size, for the two pages the printed book left empty. */
 export function blankThumbnail(width: number, height: number): Picture {
-  const body = `<rect width="${width}" height="${height}" fill="#ffffff"/>`;
+  const body = `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" fill="#ffffff" stroke="#d9d2c7" stroke-width="2"/>`;
   return { svg: svgDoc(width, height, body), width, height };
 }
 
