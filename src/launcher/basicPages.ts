@@ -43,6 +43,8 @@ const VIEWPORT =
   'width=device-width, height=device-height, initial-scale=0.5, minimum-scale=0.5, ' +
   'user-scalable=yes, maximum-scale=2.0, target-densitydpi=device-dpi';
 
+// The page navigation's band is a div around the nav element: old browsers know no nav element
+// and would give it no style.
 const STYLE = `
       body { margin: 0; background: #fff3d6; color: #3b2a20; font-family: Arial, Helvetica, sans-serif; }
       .book { width: 910px; margin: 50px auto 0; }
@@ -182,11 +184,13 @@ ${Array.from({ length: 10 }, (_, i) => `          <li><a href="${pageFile(i + 1)
             <div class="page-text">${textBlock(lines)}</div>
             <div class="clear"></div>
           </div>
-          <nav class="card-bottom" aria-label="Pages">
+          <div class="card-bottom">
+          <nav aria-label="Pages">
           ${arrow({ target: previous, picture: 'images/previous.png', over: 'images/previous2.png', width: 26, height: 19, label: 'Previous page' })}
           ${links}
           &nbsp;&nbsp;&nbsp;${arrow({ target: next, picture: 'images/next.png', over: 'images/next2.png', width: 26, height: 19, label: 'Next page' })}
           </nav>
+          </div>
         </div>
       </div>
       <div class="side">

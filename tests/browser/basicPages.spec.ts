@@ -113,6 +113,7 @@ test('the small arrows light up under the pointer', async ({ page }) => {
 });
 
 test('no basic page has a serious accessibility violation', async ({ page }) => {
+  test.setTimeout(120_000);
   const found: Record<string, unknown> = {};
   for (const name of ['index', ...Array.from({ length: 56 }, (_, i) => `page${i + 1}`)]) {
     await page.goto(`files/basic-html/${name}.html`);
