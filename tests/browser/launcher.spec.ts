@@ -81,9 +81,29 @@ test('without the reader, a desktop browser gets the message box', async ({ page
   await expect(page).toHaveTitle('Page 1 - ZELVANA');
 });
 
-test('with the plug-in forced, the container shows its text and the browser', async ({ page }) => {
+test('with the plug-in forced, the entry page shows its head and container', async ({ page }) => {
   await withFlags(page, { forceOld: true });
   await page.goto('index.html');
+  await expect(page).toHaveTitle('ZELVANA');
+  const head = await page.evaluate(() =>
+    Array.from(document.head.querySelectorAll('meta[content], link[href]')).map((el) => [
+      el.getAttribute('name') ?? el.getAttribute('property') ?? el.getAttribute('rel'),
+      el.getAttribute('content') ?? el.getAttribute('href'),
+    ]),
+  );
+  expect(head).toEqual(
+    expect.arrayContaining([
+      ['description', 'ZELVANA'],
+      ['keywords', ''],
+      ['og:title', 'ZELVANA'],
+      ['og:image', 'files/shot.png'],
+      ['og:video', 'book.swf'],
+      ['video_width', '420'],
+      ['video_height', '300'],
+      ['image_src', 'files/shot.png'],
+      ['apple-touch-icon', 'files/thumb/1.jpg'],
+    ]),
+  );
   const container = page.locator('#flashContent');
   await expect(container).toBeVisible();
   await expect(container).toHaveCSS('text-align', 'left');
