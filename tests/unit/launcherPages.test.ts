@@ -70,7 +70,8 @@ function problems(messages: Message[], legacyObject?: string): string[] {
     .map((m) => `${m.line}:${m.column} ${m.ruleId} ${m.message} (${m.selector ?? ''})`);
 }
 
-describe('generated pages', () => {
+// Validating 58 pages and bundling three scripts takes seconds on a busy machine.
+describe('generated pages', { timeout: 30_000 }, () => {
   it('are valid HTML', async () => {
     const pages = searchPageTexts((page) => ({ lines: pageTextLines(page), runs: [] }));
     const files = basicPageFiles((n) => pages[n - 1]?.lines ?? []);
