@@ -8,8 +8,8 @@ import { pageInteractions } from '../book/zones.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
 import { ASSET_NAMES, generateAssets, pageTextLines, pageTextRuns } from './assets/index.ts';
 import { writeContentData } from './content.ts';
+import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
-import { writePages } from './pages.ts';
 import { openingSettings, writeReaderPage } from './reader.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -78,7 +78,8 @@ export async function buildBook(): Promise<void> {
   rmSync(distDir, { recursive: true, force: true });
   mkdirSync(distDir, { recursive: true });
   await generateAssets(distDir);
-  writeContentData(distDir, (page) => ({ lines: pageTextLines(page), runs: pageTextRuns(page) }));
+  const textOf = (page: number) => ({ lines: pageTextLines(page), runs: pageTextRuns(page) });
+  writeContentData(distDir, textOf);
   for (const { out, entry } of SCRIPTS) await bundle(out, entry);
   for (const { out, folders } of STYLES) {
     mkdirSync(dirname(join(distDir, out)), { recursive: true });
@@ -87,7 +88,7 @@ export async function buildBook(): Promise<void> {
       .join('\n');
     writeFileSync(join(distDir, out), text);
   }
-  writePages(distDir);
+  await writeLauncher(distDir, textOf);
   await writeReaderPage(distDir);
   const { loading } = openingSettings().desktop;
   await writeOfflineFiles(distDir, { title: loading.title, background: loading.background });

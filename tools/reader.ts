@@ -1,7 +1,7 @@
 // Writes the reader page: src/viewer/reader.html with its two inline scripts filled in, the
 // early preload of the opened spread (head) and the opening spread (top of the body), each
 // bundled with the viewer's own settings as read from the book configuration.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Rollup } from 'vite';
@@ -64,5 +64,6 @@ export async function writeReaderPage(distDir: string): Promise<void> {
   let html = readFileSync(join(root, 'src/viewer/reader.html'), 'utf8');
   html = fillInlineScript(html, 'preload', preload);
   html = fillInlineScript(html, 'opening', opening);
+  mkdirSync(join(distDir, 'mobile'), { recursive: true });
   writeFileSync(join(distDir, 'mobile/index.html'), html);
 }
