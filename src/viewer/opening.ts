@@ -5,7 +5,7 @@
 import { cssImageUrl, paintBackground } from './appearance.ts';
 import { createLoadingScreen } from './loadingScreen.ts';
 import { pageImageAddress, pageImageFormat } from './pageImages.ts';
-import { bookBounds, pageBoxes, stageBox } from './placement.ts';
+import { bookBounds, MAX_PAGE_ZOOM, pageBoxes, stageBox } from './placement.ts';
 import { isMobileUserAgent, type ViewerSettings } from './settings.ts';
 import { pageFromHash, spreadOf } from './spreads.ts';
 import type { BookOpening } from './types.ts';
@@ -59,7 +59,13 @@ export function openBook(win: Window, all: OpeningSettings): BookOpening {
   const place = (): void => {
     const stage = stageBox(win.innerWidth, win.innerHeight, settings.margins);
     const { pageWidth, pageHeight } = settings;
-    const bounds = bookBounds(stage.width, stage.height, pageWidth, pageHeight, pageWidth * 8);
+    const bounds = bookBounds(
+      stage.width,
+      stage.height,
+      pageWidth,
+      pageHeight,
+      pageWidth * MAX_PAGE_ZOOM,
+    );
     pageBoxes(pages, count, bounds).forEach(({ box }, i) => {
       const style = sheets[i]?.style;
       if (!style) return;

@@ -4,6 +4,9 @@
 import { singlePageShift } from './spreads.ts';
 import type { Margins } from './settings.ts';
 
+/** How many times its own size a page may grow to on a large screen (page-flip's `maxWidth`). */
+export const MAX_PAGE_ZOOM = 8;
+
 export interface Box {
   left: number;
   top: number;

@@ -9,6 +9,7 @@ import { createLoadingScreen } from './loadingScreen.ts';
 import { afterPaint } from './opening.ts';
 import { startOffline, whenPageIdle } from './offline.ts';
 import { createPageBackControl } from './pageBack.ts';
+import { MAX_PAGE_ZOOM } from './placement.ts';
 import { pageImageAddress, pageImageFormat, type PageImageFormat } from './pageImages.ts';
 import { readViewerSettings, type ViewerSettings } from './settings.ts';
 import { pageFromHash, singlePageShift, spreadOf, toPageNumber } from './spreads.ts';
@@ -109,9 +110,9 @@ export function startViewer(win: Window = window): BookViewer {
     width: settings.pageWidth,
     height: settings.pageHeight,
     minWidth: 20,
-    maxWidth: settings.pageWidth * 8,
+    maxWidth: settings.pageWidth * MAX_PAGE_ZOOM,
     minHeight: 20,
-    maxHeight: settings.pageHeight * 8,
+    maxHeight: settings.pageHeight * MAX_PAGE_ZOOM,
     flippingTime: settings.flippingTimeMs,
     // The zones are measured over two-page spreads, so the book never goes single-page.
     usePortrait: false,
