@@ -19,6 +19,10 @@ const HELD_BACK = ['click', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'd
 const armed = new Map<HTMLElement, () => void>();
 const flashTimers = new Map<HTMLElement, ReturnType<typeof setTimeout>>();
 
+function hasFinePointer(): boolean {
+  return typeof matchMedia !== 'function' || matchMedia('(pointer: fine)').matches;
+}
+
 function holdBack(event: Event): void {
   event.stopPropagation();
 }
@@ -125,7 +129,9 @@ function arm(el: HTMLElement): void {
   armed.get(el)?.();
   const s = el.style;
   s.outline = ARMED_OUTLINE;
-  s.resize = 'both';
+  // On a touch-first screen the browser widens the grip's touch area so far that on a small
+  // zone it takes the whole press and no pointer event arrives: fingers only move zones there.
+  if (hasFinePointer()) s.resize = 'both';
   s.overflow = 'hidden';
   s.touchAction = 'none';
   s.display = 'flex';
