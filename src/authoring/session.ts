@@ -78,23 +78,30 @@ async function saveRow(drop: DropDetail, row: string): Promise<string> {
 }
 
 function start(): void {
-  const ui = panel();
+  // Made at the first drop, after the overlay and the result box, so that it lies above them.
+  let ui: ReturnType<typeof panel> | undefined;
   document.addEventListener(DROP_EVENT, (event) => {
     lastDrop = (event as CustomEvent<DropDetail>).detail;
+    if (!ui) {
+      const made = panel();
+      made.save.addEventListener('click', () => onSave(made.status));
+      ui = made;
+    }
     ui.root.style.display = 'block';
     ui.status.textContent = `${lastDrop.id} dropped; not saved yet.`;
   });
-  ui.save.addEventListener('click', () => {
-    const drop = lastDrop;
-    const box = document.getElementById('picker-result');
-    if (!drop || !(box instanceof HTMLTextAreaElement)) return;
-    ui.status.textContent = 'Saving…';
-    saveRow(drop, box.value).then(
-      (text) => (ui.status.textContent = text),
-      (error: unknown) => (ui.status.textContent = `Not saved: ${String(error)}`),
-    );
-  });
   setInterval(followPages, POLL_MS);
+}
+
+function onSave(status: HTMLElement): void {
+  const drop = lastDrop;
+  const box = document.getElementById('picker-result');
+  if (!drop || !(box instanceof HTMLTextAreaElement)) return;
+  status.textContent = 'Saving…';
+  saveRow(drop, box.value).then(
+    (text) => (status.textContent = text),
+    (error: unknown) => (status.textContent = `Not saved: ${String(error)}`),
+  );
 }
 
 start();

@@ -54,6 +54,8 @@ test.describe('the switch', () => {
     const dialogs = collectDialogs(page);
     await openReader(page, 2);
     await waitForSync(page);
+    // The published book never enters authoring mode by itself.
+    expect(await page.locator('#debug-mode-blocker, #debug-tooltip').count()).toBe(0);
     await setAuthoring(page, true);
     await setAuthoring(page, true);
     expect(await page.locator('#debug-mode-blocker').count()).toBe(1);

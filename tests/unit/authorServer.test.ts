@@ -1,5 +1,5 @@
 // The author server's save path over HTTP, against a small zone table in a folder of its own.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -80,7 +80,10 @@ beforeAll(async () => {
   await new Promise((resolve) => server.once('listening', resolve));
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(root, { recursive: true, force: true });
+});
 
 beforeEach(() => writeFileSync(zonesFile, TABLE));
 
