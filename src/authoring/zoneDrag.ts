@@ -28,7 +28,7 @@ function holdBack(event: Event): void {
 }
 
 function inGrip(el: HTMLElement, event: PointerEvent): boolean {
-  if (event.pointerType !== 'mouse') return false;
+  if (event.pointerType !== 'mouse' || el.style.resize !== 'both') return false;
   const r = el.getBoundingClientRect();
   return event.clientX >= r.right - GRIP_PX && event.clientY >= r.bottom - GRIP_PX;
 }
@@ -57,9 +57,8 @@ function startDrag(el: HTMLElement, event: PointerEvent): void {
   const offsetY = event.clientY - zoneBox.top;
 
   const onMove = (e: PointerEvent) => {
-    if (e.pointerId !== pointerId) return;
+    if (e.pointerId !== pointerId || resizing) return;
     e.preventDefault();
-    if (resizing) return;
     el.style.left = `${((e.clientX - box.left - offsetX) / box.width) * 100}%`;
     el.style.top = `${((e.clientY - box.top - offsetY) / box.height) * 100}%`;
   };
