@@ -15,6 +15,7 @@ export const AUTHOR_PREFIX = '/__author/';
 const SESSION_SCRIPT = AUTHOR_PREFIX + 'session.js';
 const SAVE_PATH = AUTHOR_PREFIX + 'save';
 const READER_PAGE = '/mobile/index.html';
+const OFFLINE_WORKER = '/mobile/sw.js';
 const MAX_BODY_BYTES = 4096;
 
 export interface AuthorServerOptions {
@@ -193,6 +194,7 @@ const TYPES: Record<string, string> = {
   xml: 'application/xml; charset=utf-8',
   png: 'image/png',
   jpg: 'image/jpeg',
+  webp: 'image/webp',
   svg: 'image/svg+xml',
   mp3: 'audio/mpeg',
 };
@@ -246,6 +248,9 @@ export function startAuthorServer(options: AuthorServerOptions) {
       send(res, 200, TYPES.js ?? '', sessionScript);
       return;
     }
+    // No service worker here: it would keep the reader page without the session script and
+    // show the author a kept copy of the book instead of the one just built.
+    if (path === OFFLINE_WORKER) throw new Refusal(404, 'not served to the author');
     const file = servedFile(distDir, path);
     if (!file) throw new Refusal(404, 'not found');
     const ext = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
