@@ -28,9 +28,9 @@ export const THUMB_WIDTH = 150;
 // Small files that still look clean: mozjpeg at 80 keeps flat colours and outlines crisp.
 const JPEG = { quality: 80, mozjpeg: true } as const;
 // The page images' WebP, fetched wherever the browser takes it: at the same look as the JPEG
-// (text edges and outlines compared side by side) it is less than half the bytes (about 44 KB
+// (text edges and outlines compared side by side) it is less than half the bytes (about 45 KB
 // against 100 KB a page; AVIF would be smaller still but slow to decode on a classroom tablet).
-const PAGE_WEBP = { quality: 75, effort: 6 } as const;
+const PAGE_WEBP = { quality: 75, effort: 4 } as const;
 
 async function write(path: string, data: Uint8Array | Buffer): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
