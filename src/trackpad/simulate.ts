@@ -1,0 +1,90 @@
+// Synthetic input at the virtual cursor: finding what lies under it and handing that element
+// the events a mouse would have produced there.
+import { inputModeOf } from '../drawing/inputMode.ts';
+
+export type SimulatedKind =
+  'pointerdown' | 'pointermove' | 'pointerup' | 'mousedown' | 'mousemove' | 'mouseup' | 'click';
+
+/** The one pointer identifier of every synthetic pointer event, from press to release. */
+export const SIMULATED_POINTER_ID = 1;
+
+/**
+ * Sends one event straight to `target`, without a new hit test. Pointer kinds go out as pointer
+ * events with the pointer fields; mouse kinds and the click as mouse events, which have none.
+ * Returns once every receiver has run.
+ */
+export function simulateEvent(kind: SimulatedKind, target: Element, x: number, y: number): void {
+  const mouse: MouseEventInit = {
+    bubbles: true,
+    cancelable: true,
+    view: window,
+    clientX: x,
+    clientY: y,
+    screenX: x,
+    screenY: y,
+    button: 0,
+    buttons: 1,
+  };
+  const event = kind.startsWith('pointer')
+    ? new PointerEvent(kind, {
+        ...mouse,
+        pointerId: SIMULATED_POINTER_ID,
+        pointerType: 'mouse',
+        isPrimary: true,
+        width: 1,
+        height: 1,
+        pressure: 0.5,
+      })
+    : new MouseEvent(kind, mouse);
+  target.dispatchEvent(event);
+}
+
+/** The press pair, then the release pair: what one button of a mouse gives. */
+export function simulatePress(target: Element, x: number, y: number): void {
+  simulateEvent('pointerdown', target, x, y);
+  simulateEvent('mousedown', target, x, y);
+}
+
+export function simulateMove(target: Element, x: number, y: number): void {
+  simulateEvent('pointermove', target, x, y);
+  simulateEvent('mousemove', target, x, y);
+}
+
+export function simulateRelease(target: Element, x: number, y: number): void {
+  simulateEvent('pointerup', target, x, y);
+  simulateEvent('mouseup', target, x, y);
+}
+
+/**
+ * The topmost element at (x, y) that takes pointer input, or none (at the window's right or
+ * bottom edge, say). The cursor image is hidden meanwhile so it can never be the answer.
+ */
+export function targetAt(x: number, y: number, cursor: HTMLElement): Element | null {
+  const visibility = cursor.style.visibility;
+  cursor.style.visibility = 'hidden';
+  try {
+    return document.elementFromPoint(x, y);
+  } finally {
+    cursor.style.visibility = visibility;
+  }
+}
+
+/**
+ * In paint mode the drawing canvas stands in for whatever the hit test found that cannot draw:
+ * nothing, the page body, a page image or the overlay. Elsewhere the target is kept as found.
+ */
+export function withCanvasFallback(target: Element | null): Element | null {
+  const canvas = document.getElementById('drawing-canvas');
+  if (!(canvas instanceof HTMLCanvasElement) || inputModeOf(canvas) !== 'paint') return target;
+  const standsIn =
+    target === null ||
+    target === document.body ||
+    target instanceof HTMLImageElement ||
+    target.id === 'page-target-overlay';
+  return standsIn ? canvas : target;
+}
+
+/** Whether a release on `up` completes the press on `down` as a click. */
+export function completesClick(down: Element | null, up: Element | null): boolean {
+  return down !== null && up !== null && (down === up || down.contains(up) || up.contains(down));
+}
