@@ -69,9 +69,12 @@ export function targetAt(x: number, y: number, cursor: HTMLElement): Element | n
   }
 }
 
+/** The viewer's root fills the window behind the book: it is the page's background. */
+const BACKGROUND_ID = 'book-viewer';
+
 /**
  * In paint mode the drawing canvas stands in for whatever the hit test found that cannot draw:
- * nothing, the page body, a page image or the overlay. Elsewhere the target is kept as found.
+ * nothing, the page's background, a page image or the overlay. Elsewhere the target is kept.
  */
 export function withCanvasFallback(target: Element | null): Element | null {
   const canvas = document.getElementById('drawing-canvas');
@@ -79,6 +82,8 @@ export function withCanvasFallback(target: Element | null): Element | null {
   const standsIn =
     target === null ||
     target === document.body ||
+    target === document.documentElement ||
+    target.id === BACKGROUND_ID ||
     target instanceof HTMLImageElement ||
     target.id === 'page-target-overlay';
   return standsIn ? canvas : target;
