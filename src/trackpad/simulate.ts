@@ -69,8 +69,17 @@ export function targetAt(x: number, y: number, cursor: HTMLElement): Element | n
   }
 }
 
-/** The viewer's root fills the window behind the book: it is the page's background. */
-const BACKGROUND_ID = 'book-viewer';
+/** The viewer fills the window behind the book; its parts that are no control are background. */
+const VIEWER_ROOT = '#book-viewer';
+const CONTROLS = 'button, a, input, select, textarea, [role="button"]';
+
+function isBackground(target: Element): boolean {
+  return (
+    target === document.body ||
+    target === document.documentElement ||
+    (target.closest(VIEWER_ROOT) !== null && target.closest(CONTROLS) === null)
+  );
+}
 
 /**
  * In paint mode the drawing canvas stands in for whatever the hit test found that cannot draw:
@@ -81,9 +90,7 @@ export function withCanvasFallback(target: Element | null): Element | null {
   if (!(canvas instanceof HTMLCanvasElement) || inputModeOf(canvas) !== 'paint') return target;
   const standsIn =
     target === null ||
-    target === document.body ||
-    target === document.documentElement ||
-    target.id === BACKGROUND_ID ||
+    isBackground(target) ||
     target instanceof HTMLImageElement ||
     target.id === 'page-target-overlay';
   return standsIn ? canvas : target;

@@ -8,6 +8,7 @@ import {
   pointIn,
   readCanvasPixel,
   tap,
+  touches,
   waitForShownPages,
   zoneCentre,
   type Point,
@@ -380,4 +381,142 @@ test.describe('trackpad by touch', () => {
     await expect(popup).toBeHidden();
     expect(await answerOf(page, 'p8_z6')).toBe('kopek');
   });
+
+  test('in paint mode a stroke draws along the cursor; on the background the canvas takes the tap', async ({
+    page,
+  }) => {
+    await openReader(page, 12);
+    await showTrackpad(page);
+    await setMode(page, 'paint');
+    const painted = () =>
+      page.evaluate(() => {
+        const c = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        let n = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+        return n;
+      });
+
+    // Beside the book only the background lies under the cursor: the canvas stands in for it,
+    // and the dot falls outside the canvas.
+    const book = (await bookRect(page))!;
+    const beside = { x: book.left / 2, y: book.top + book.height * 0.9 };
+    await moveCursorTo(page, beside);
+    await recordSynthetic(page);
+    await padTap(page);
+    expect(typesAndTargets(await seen(page))).toEqual(
+      ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'].map(
+        (t) => `${t}@drawing-canvas`,
+      ),
+    );
+    expect(await painted()).toBe(0);
+    // The click button there has no stand-in: the background itself gets the press.
+    const background = await page.evaluate(({ x, y }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit?.id || hit?.className;
+    }, beside);
+    expect(background).toMatch(/book-viewer|stf__/);
+    await recordSynthetic(page);
+    await tap(page, await centreOf(page, BUTTON), { touch: true });
+    expect(typesAndTargets(await seen(page))).toEqual(
+      ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'].map(
+        (t) => `${t}@${background}`,
+      ),
+    );
+
+    const from = pointIn(book, 0.55, 0.4);
+    await moveCursorTo(page, from);
+    const travel = { x: 200, y: 100 };
+    await padStroke(page, { x: travel.x / 2, y: travel.y / 2 }, true, 10);
+    const canvas = (await page.locator('#drawing-canvas').boundingBox())!;
+    const alphaAt = async (p: Point) =>
+      (
+        await readCanvasPixel(
+          page,
+          '#drawing-canvas',
+          Math.floor(p.x - canvas.x),
+          Math.floor(p.y - canvas.y),
+        )
+      )[3];
+    for (const f of [0, 0.25, 0.5, 0.75, 1]) {
+      expect(await alphaAt({ x: from.x + travel.x * f, y: from.y + travel.y * f })).toBeGreaterThan(
+        0,
+      );
+    }
+    expect(await alphaAt({ x: from.x + 100, y: from.y })).toBe(0);
+  });
+
+  test('the panel takes its default place at every resize until it has been dragged', async ({
+    page,
+  }) => {
+    await openReader(page, 2);
+    await showTrackpad(page);
+    const panel = async () => (await page.locator(PANEL).boundingBox())!;
+    const cursor = await cursorAt(page);
+    let box = await panel();
+    expect([box.x + box.width, box.y + box.height]).toEqual([1250, 770]);
+
+    await page.setViewportSize({ width: 700, height: 800 });
+    await expect.poll(async () => (await panel()).y + (await panel()).height).toBe(650);
+    box = await panel();
+    expect(Math.abs(box.x + box.width / 2 - 350)).toBeLessThan(1);
+    expect(await cursorAt(page)).toEqual(cursor);
+
+    const handle = await centreOf(page, `${PANEL} .trackpad-handle`);
+    await drag(page, handle, { x: handle.x - 200, y: handle.y - 300 }, { touch: true });
+    const dragged = await panel();
+    expect(dragged.y).toBeLessThan(box.y - 250);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(150);
+    expect(await panel()).toEqual(dragged);
+  });
 });
+
+// A mouse shares its pointer identifier with the synthetic events: the hand on the pad must
+// still not count as the drag's own pointer.
+for (const touch of [true, false]) {
+  const input = touch ? 'touch' : 'mouse';
+  test.describe(`trackpad by ${input}`, () => {
+    test.use({ hasTouch: touch, viewport: { width: 1280, height: 800 } });
+
+    test(`a stroke joins a matching pair, with its line (${input})`, async ({ page }) => {
+      await openReader(page, 10);
+      await showTrackpad(page);
+      const from = await zoneCentre(page, 'p10_p2_b');
+      const to = await zoneCentre(page, 'p10_p2_a');
+      await moveCursorTo(page, from, touch);
+      const pad = await centreOf(page, PAD);
+      const end = { x: pad.x + (to.x - from.x) / 2, y: pad.y + (to.y - from.y) / 2 };
+      const finger = touches(page);
+      const press = async (at: Point) =>
+        touch ? finger.start([at]) : (await page.mouse.move(at.x, at.y), page.mouse.down());
+      const move = (at: Point) => (touch ? finger.move([at]) : page.mouse.move(at.x, at.y));
+      await press(pad);
+      for (let i = 1; i <= 10; i++) {
+        await move({
+          x: pad.x + ((end.x - pad.x) * i) / 10,
+          y: pad.y + ((end.y - pad.y) * i) / 10,
+        });
+      }
+      // While the drag lasts its line ends at the cursor, never at the hand on the pad.
+      // Moves are delivered with the next frame: wait for the last one.
+      const lineEnd = () =>
+        page.evaluate(() => {
+          const line = document.querySelector('.match-line-active');
+          const box = document.getElementById('page-target-overlay')!.getBoundingClientRect();
+          return line
+            ? [
+                box.left + (parseFloat(line.getAttribute('x2')!) / 100) * box.width,
+                box.top + (parseFloat(line.getAttribute('y2')!) / 100) * box.height,
+              ].map(Math.round)
+            : [];
+        });
+      await expect.poll(lineEnd).toEqual([to.x, to.y].map(Math.round));
+      await (touch ? finger.end() : page.mouse.up());
+
+      expect(await answerOf(page, 'match_p10_p2_b_p10_p2_a')).toBe(true);
+      await expect(page.locator('.match-line-fixed')).toHaveCount(1);
+      await expect(page.locator('.match-line-active')).toHaveCount(0);
+    });
+  });
+}
