@@ -13,7 +13,7 @@ export const SIMULATED_POINTER_ID = 1;
  * events with the pointer fields; mouse kinds and the click as mouse events, which have none.
  * Returns once every receiver has run.
  */
-export function simulateEvent(kind: SimulatedKind, target: Element, x: number, y: number): void {
+export function simulateEvent(kind: SimulatedKind, target: Element, x: number, y: number): boolean {
   const mouse: MouseEventInit = {
     bubbles: true,
     cancelable: true,
@@ -36,13 +36,17 @@ export function simulateEvent(kind: SimulatedKind, target: Element, x: number, y
         pressure: 0.5,
       })
     : new MouseEvent(kind, mouse);
-  target.dispatchEvent(event);
+  return target.dispatchEvent(event);
 }
 
-/** The press pair, then the release pair: what one button of a mouse gives. */
-export function simulatePress(target: Element, x: number, y: number): void {
-  simulateEvent('pointerdown', target, x, y);
-  simulateEvent('mousedown', target, x, y);
+/**
+ * The press pair, then the release pair: what one button of a mouse gives. The press tells
+ * whether its receivers left the default action alone.
+ */
+export function simulatePress(target: Element, x: number, y: number): boolean {
+  const pointer = simulateEvent('pointerdown', target, x, y);
+  const mouse = simulateEvent('mousedown', target, x, y);
+  return pointer && mouse;
 }
 
 export function simulateMove(target: Element, x: number, y: number): void {
@@ -53,6 +57,33 @@ export function simulateMove(target: Element, x: number, y: number): void {
 export function simulateRelease(target: Element, x: number, y: number): void {
   simulateEvent('pointerup', target, x, y);
   simulateEvent('mouseup', target, x, y);
+}
+
+export function isSlider(target: Element | null): target is HTMLInputElement {
+  return target instanceof HTMLInputElement && target.type === 'range' && !target.disabled;
+}
+
+/**
+ * A slider moves its thumb only for real input, as the browser's own default action: for the
+ * trackpad's press and moves the thumb is set here, where the cursor is along the track, and
+ * the slider tells its listeners as it would for a finger.
+ */
+export function slideTo(slider: HTMLInputElement, x: number): void {
+  const box = slider.getBoundingClientRect();
+  if (box.width <= 0) return;
+  const min = Number(slider.min || 0);
+  const max = Number(slider.max || 100);
+  const step = Number(slider.step) > 0 ? Number(slider.step) : 1;
+  const fraction = Math.min(Math.max((x - box.left) / box.width, 0), 1);
+  const value = Math.min(max, min + Math.round((fraction * (max - min)) / step) * step);
+  if (String(value) === slider.value) return;
+  slider.value = String(value);
+  slider.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** The end of a slide: the slider's change, when its value moved since `startValue`. */
+export function endSlide(slider: HTMLInputElement, startValue: string): void {
+  if (startValue !== slider.value) slider.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
 /**

@@ -8,9 +8,12 @@ import { defaultPlacement, movedCursor, type Point } from './geometry.ts';
 import {
   completesClick,
   simulateEvent,
+  endSlide,
+  isSlider,
   simulatePress,
   simulateRelease,
   simulateMove,
+  slideTo,
   targetAt,
   withCanvasFallback,
 } from './simulate.ts';
@@ -36,6 +39,8 @@ interface TrackpadState {
   lastTouch: Point;
   isMouseDown: boolean;
   downTarget: Element | null;
+  /** The value of the slider the press began on, while the press drags its thumb. */
+  slideFrom: string | undefined;
   hasUserMoved: boolean;
   /** The real pointer the pad follows, from its press to its release; others do not steer. */
   padPointer: number | null;
@@ -165,8 +170,20 @@ function lookUp(p: Parts, s: TrackpadState, fallback: boolean): Element | null {
   return fallback ? withCanvasFallback(found) : found;
 }
 
+/** Sends the press to `downTarget`; a slider pressed this way follows the cursor. */
+function pressDownTarget(s: TrackpadState): void {
+  const target = s.downTarget;
+  if (!target) return;
+  const taken = simulatePress(target, s.cursor.x, s.cursor.y);
+  if (!taken || !isSlider(target)) return;
+  s.slideFrom = target.value;
+  slideTo(target, s.cursor.x);
+}
+
 function endPress(p: Parts, s: TrackpadState, fromPad: boolean, click: boolean): void {
   s.isMouseDown = false;
+  if (s.slideFrom !== undefined && isSlider(s.downTarget)) endSlide(s.downTarget, s.slideFrom);
+  s.slideFrom = undefined;
   p.cursor.classList.remove('trackpad-cursor-pressed', 'trackpad-cursor-shrunk');
   const down = s.downTarget;
   s.downTarget = null;
@@ -196,7 +213,7 @@ function onPadDown(p: Parts, s: TrackpadState, event: PointerEvent): void {
   s.isMouseDown = true;
   p.cursor.classList.add('trackpad-cursor-pressed');
   s.downTarget = lookUp(p, s, true);
-  if (s.downTarget) simulatePress(s.downTarget, s.cursor.x, s.cursor.y);
+  pressDownTarget(s);
 }
 
 function onPadMove(p: Parts, s: TrackpadState, event: PointerEvent): void {
@@ -207,6 +224,7 @@ function onPadMove(p: Parts, s: TrackpadState, event: PointerEvent): void {
   s.lastTouch = now;
   drawCursor(p, s);
   if (!s.isMouseDown) return;
+  if (s.slideFrom !== undefined && isSlider(s.downTarget)) slideTo(s.downTarget, s.cursor.x);
   const target = withCanvasFallback(targetAt(s.cursor.x, s.cursor.y, p.cursor) ?? s.downTarget);
   if (target) simulateMove(target, s.cursor.x, s.cursor.y);
 }
@@ -233,7 +251,7 @@ function onButtonDown(p: Parts, s: TrackpadState, event: PointerEvent): void {
   p.button.classList.add('trackpad-click-pressed');
   s.downTarget = lookUp(p, s, false);
   if (!s.downTarget) return;
-  simulatePress(s.downTarget, s.cursor.x, s.cursor.y);
+  pressDownTarget(s);
   p.cursor.classList.add('trackpad-cursor-shrunk');
 }
 
@@ -323,6 +341,7 @@ export function initVirtualMouse(): void {
     lastTouch: { x: 0, y: 0 },
     isMouseDown: false,
     downTarget: null,
+    slideFrom: undefined,
     hasUserMoved: false,
     padPointer: null,
     buttonPointer: null,

@@ -351,6 +351,22 @@ test.describe('trackpad by touch', () => {
     await expect.poll(() => answerOf(page, 'p3_z1')).toBeUndefined();
   });
 
+  test('the volume slider follows the cursor: a click sets it, a stroke slides it', async ({
+    page,
+  }) => {
+    await openReader(page, 2);
+    await showTrackpad(page);
+    const slider = (await page.locator('.paint-volume').boundingBox())!;
+    const at = (f: number) => ({ x: slider.x + slider.width * f, y: slider.y + slider.height / 2 });
+    await moveCursorTo(page, at(0.25));
+    await tap(page, await centreOf(page, BUTTON), { touch: true });
+    const volume = () => page.evaluate(() => window.globalAudioVolume);
+    expect(await volume()).toBeCloseTo(0.25, 1);
+
+    await padStroke(page, { x: (slider.width * 0.5) / 2, y: 0 }, true, 8);
+    expect(await volume()).toBeCloseTo(0.75, 1);
+  });
+
   test('a choice cell opens by a pad tap; a wrong choice keeps it open, the right one fills the cell', async ({
     page,
   }) => {
