@@ -46,6 +46,15 @@ async function padStroke(page: Page, travel: Point, touch = true, steps = 6): Pr
   await drag(page, from, { x: from.x + travel.x, y: from.y + travel.y }, { touch, steps });
 }
 
+/** Touch points sent as they are, for fingers that go down and up one by one. */
+function rawTouch(page: Page) {
+  let session: Promise<CDPSession> | undefined;
+  return async (type: string, points: (Point & { id: number })[]) => {
+    session ??= page.context().newCDPSession(page);
+    await (await session).send('Input.dispatchTouchEvent', { type, touchPoints: points } as never);
+  };
+}
+
 async function padTap(page: Page, touch = true): Promise<void> {
   await tap(page, await centreOf(page, PAD), { touch });
 }
@@ -287,20 +296,40 @@ test.describe('trackpad by touch', () => {
     expect(await answerOf(page, 'p3_z2')).toBeUndefined();
   });
 
-  test('a stroke over the book outside any zone turns the page', async ({ page }) => {
-    await openReader(page, 2);
-    await showTrackpad(page);
-    const book = (await bookRect(page))!;
-    await moveCursorTo(page, pointIn(book, 0.9, 0.5));
-    await recordSynthetic(page);
-    // Across the spine to the left page, like a finger turning it.
-    await padStroke(page, { x: -(book.width * 0.6) / 2, y: 0 }, true, 12);
-    await waitForShownPages(page, [4, 5]);
-    const kinds = (await seen(page)).map((e) => e.type);
-    expect(kinds[0]).toBe('pointerdown');
-    expect(kinds).toContain('mousemove');
-    expect(kinds.at(-1)).toBe('mouseup');
-  });
+  for (const held of [false, true]) {
+    test(`a stroke over the book outside any zone turns the page${held ? ' (click button held)' : ''}`, async ({
+      page,
+    }) => {
+      await openReader(page, 2);
+      await showTrackpad(page);
+      const book = (await bookRect(page))!;
+      await moveCursorTo(page, pointIn(book, 0.9, 0.5));
+      await recordSynthetic(page);
+      // Across the spine to the left page, like a finger turning it.
+      const travel = { x: -(book.width * 0.6) / 2, y: 0 };
+      if (!held) await padStroke(page, travel, true, 12);
+      else {
+        // The finger on the pad is no second finger on the book, though both are down.
+        const touch = rawTouch(page);
+        const button = { ...(await centreOf(page, BUTTON)), id: 1 };
+        const pad = await centreOf(page, PAD);
+        await touch('touchStart', [button]);
+        await touch('touchStart', [button, { ...pad, id: 2 }]);
+        for (let i = 1; i <= 12; i++) {
+          const at = { x: pad.x + (travel.x * i) / 12, y: pad.y, id: 2 };
+          await touch('touchMove', [button, at]);
+          await page.waitForTimeout(16);
+        }
+        await touch('touchEnd', [button]);
+        await touch('touchEnd', []);
+      }
+      await waitForShownPages(page, [4, 5]);
+      const kinds = (await seen(page)).map((e) => e.type);
+      expect(kinds[0]).toBe('pointerdown');
+      expect(kinds).toContain('mousemove');
+      expect(kinds.at(-1)).toBe('mouseup');
+    });
+  }
 
   test('with the click button held the pad only steers; its release ends the press', async ({
     page,
@@ -311,9 +340,7 @@ test.describe('trackpad by touch', () => {
     await recordSynthetic(page);
     const button = await centreOf(page, BUTTON);
     const pad = await centreOf(page, PAD);
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    const touch = (type: string, points: (Point & { id: number })[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points } as never);
+    const touch = rawTouch(page);
     const held = { ...button, id: 1 };
 
     await touch('touchStart', [held]);
