@@ -348,6 +348,5 @@ export function initVirtualMouse(): void {
     raisePending: false,
   };
   drawCursor(p, s);
-  place(p, s);
   wire(p, s);
 }
