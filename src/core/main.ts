@@ -6,6 +6,7 @@ import { createAudioSettings, playSound } from './sound.ts';
 import '../exercises/index.ts';
 import '../drawing/index.ts';
 import '../trackpad/index.ts';
+import '../authoring/index.ts';
 
 createPaintState();
 createAudioSettings();
