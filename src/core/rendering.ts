@@ -5,6 +5,7 @@ import { answerKeys, getAnswer } from './answerState.ts';
 import { LOG, logFailure } from './log.ts';
 import { readingOrder } from './readingOrder.ts';
 import {
+  accessNeedsRefresh,
   installZoneKeys,
   refreshAccess,
   restoreFocusOnCreate,
@@ -183,6 +184,7 @@ export function renderInteractions(pages?: readonly string[]): void {
 
   const authoring = context.authoring();
   const created = new Set<HTMLElement>();
+  const describeAll = accessNeedsRefresh();
   for (const row of rows) {
     let el = existing.get(row.id);
     if (!el) {
@@ -192,7 +194,7 @@ export function renderInteractions(pages?: readonly string[]): void {
     }
     if (!authoring) place(el, row);
     kindOf(row.type).refresh?.(el, row, authoring);
-    refreshAccess(el, row);
+    if (describeAll || created.has(el)) refreshAccess(el, row);
   }
   if (created.size > 0) {
     insertInReadingOrder(overlay, shown, existing, created);

@@ -2,6 +2,7 @@
 // written from its kind's description, and where the keyboard focus goes when a zone stops
 // taking input or is made anew. Attributes are written only when they change, since the
 // rendering refreshes them four times a second.
+import { answerVersion } from './answerState.ts';
 import { pageReadingOrder } from './readingOrder.ts';
 import { kindOf, type DescribeContext, type ZoneAccess } from './zoneKinds.ts';
 import { findRowById, rowsForPage } from './zoneTable.ts';
@@ -53,6 +54,10 @@ function setOrRemove(el: HTMLElement, name: string, value: string | undefined): 
   else el.setAttribute(name, value);
 }
 
+function setIfPresent(el: HTMLElement, name: string, value: string | undefined): void {
+  if (value !== undefined) el.setAttribute(name, value);
+}
+
 function apply(el: HTMLElement, access: ZoneAccess): void {
   const stateAttr = access.role === 'checkbox' ? 'aria-checked' : 'aria-pressed';
   const state = access.pressed === undefined ? undefined : String(access.pressed);
@@ -64,21 +69,46 @@ function apply(el: HTMLElement, access: ZoneAccess): void {
     access.opensDialog,
     access.hidden,
   ].join('|');
-  if (written.get(el) === signature) return;
+  const last = written.get(el);
+  if (last === signature) return;
   written.set(el, signature);
+  // A new element has none of these yet: only what it has is written.
+  const set = last === undefined ? setIfPresent : setOrRemove;
   el.setAttribute('role', access.role);
   el.setAttribute('aria-label', access.name);
-  el.removeAttribute(stateAttr === 'aria-checked' ? 'aria-pressed' : 'aria-checked');
-  setOrRemove(el, stateAttr, state);
-  setOrRemove(el, 'aria-haspopup', access.opensDialog ? 'dialog' : undefined);
-  setOrRemove(el, 'aria-hidden', access.hidden ? 'true' : undefined);
-  setOrRemove(el, 'aria-disabled', !access.focusable && !access.hidden ? 'true' : undefined);
+  if (last !== undefined) {
+    el.removeAttribute(stateAttr === 'aria-checked' ? 'aria-pressed' : 'aria-checked');
+  }
+  set(el, stateAttr, state);
+  set(el, 'aria-haspopup', access.opensDialog ? 'dialog' : undefined);
+  set(el, 'aria-hidden', access.hidden ? 'true' : undefined);
+  set(el, 'aria-disabled', !access.focusable && !access.hidden ? 'true' : undefined);
   // A zone that takes no input leaves the Tab order and is not focused by a click either.
-  setOrRemove(el, 'tabindex', access.focusable ? '0' : undefined);
+  set(el, 'tabindex', access.focusable ? '0' : undefined);
 }
 
 export function refreshAccess(el: HTMLElement, row: ZoneRow): void {
   apply(el, describeZone(el, row));
+}
+
+// What a zone tells follows the answer state and its own element, which change only through
+// the answer state's writers and the zones' handlers. A steady pass checks that nothing did
+// and describes nothing.
+let seen = answerVersion();
+let dirty = true;
+
+/** A zone's told state may have changed without an answer written (a source selected). */
+export function markAccessDirty(): void {
+  dirty = true;
+}
+
+/** Whether the pass must describe its zones again; clears the mark. */
+export function accessNeedsRefresh(): boolean {
+  const now = answerVersion();
+  const changed = dirty || now.record !== seen.record || now.writes !== seen.writes;
+  seen = now;
+  dirty = false;
+  return changed;
 }
 
 function isFocusable(el: HTMLElement): boolean {
@@ -178,8 +208,13 @@ export function restoreFocusOnCreate(el: HTMLElement, row: ZoneRow): void {
  */
 export function settleFocusAfter(el: HTMLElement, row: ZoneRow, hadFocus: boolean): void {
   const overlay = overlayOf(el);
+  if (!hadFocus) {
+    // A tap: its own zone at once, the others (the trail's next square) at the next pass.
+    if (el.isConnected) refreshAccess(el, row);
+    markAccessDirty();
+    return;
+  }
   if (overlay) refreshAllAccess(overlay);
-  if (!hadFocus) return;
   const active = document.activeElement;
   if (!focusLost() && active !== el) return;
   const current =

@@ -8,6 +8,7 @@ import { announceResult } from '../core/liveRegion.ts';
 import { setLook, shake, SHAKE_LEFT_FIRST, zoneColor } from '../core/looks.ts';
 import { exerciseHandlers } from '../core/rendering.ts';
 import { playSound } from '../core/sound.ts';
+import { markAccessDirty } from '../core/zoneAccess.ts';
 import { registerZoneKind, type DescribeContext } from '../core/zoneKinds.ts';
 import { findRowById, rowsForPage } from '../core/zoneTable.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
@@ -142,6 +143,7 @@ function removeGlow(el: HTMLElement | undefined): void {
 }
 
 function clearSelection(): void {
+  if (selectedMatchEl) markAccessDirty();
   removeGlow(selectedMatchEl);
   selectedMatchSource = undefined;
   selectedMatchEl = undefined;
@@ -153,6 +155,7 @@ function select(row: ZoneRow, el: HTMLElement): void {
   selectedMatchEl = el;
   el.style.setProperty('--match-glow', zoneColor(row.color));
   el.classList.add(SELECTED_CLASS);
+  markAccessDirty();
 }
 
 // Drag ------------------------------------------------------------------------------------------

@@ -32,8 +32,8 @@ export function showVideoModal(url: string, opener?: HTMLElement): void {
 
     const modal = document.createElement('div');
     modal.id = VIDEO_MODAL_ID;
+    // Not modal: the zones, the toolbar and the trackpad stay usable above the viewer.
     modal.setAttribute('role', 'dialog');
-    modal.setAttribute('aria-modal', 'true');
     modal.setAttribute('aria-label', 'Video');
 
     const close = document.createElement('button');
