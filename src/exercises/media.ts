@@ -141,6 +141,16 @@ export function toggleImage(event: Event, row: ZoneRow, el: HTMLElement): void {
   }
 }
 
+/** The word a picture file is named after ("buz.PNG" shows ice): what the picture is called. */
+function pictureWord(file: string | undefined): string {
+  const name =
+    file
+      ?.split('/')
+      .pop()
+      ?.replace(/\.[^.]*$/, '') ?? '';
+  return /^[a-zçğıöşü]+$/i.test(name) ? name.toLocaleLowerCase('tr') : '';
+}
+
 function consume(event: Event): void {
   event.stopPropagation();
   if (event.cancelable) event.preventDefault();
@@ -175,7 +185,11 @@ registerZoneKind(['image_modal'], {
     }
     toggleImage(event, row, el);
   },
-  label: (row, context) => `Resim ${context.ordinal(row, row.type)}`,
+  label(row, context) {
+    const label = `Resim ${context.ordinal(row, row.type)}`;
+    const word = pictureWord(row.image);
+    return word ? `${label}, ${word}` : label;
+  },
   describe(el, row, context) {
     const target = row.isTarget === true && row.pairId ? ', eşleştirme hedefi' : '';
     return {

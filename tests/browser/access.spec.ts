@@ -100,7 +100,7 @@ test.describe('zones as controls', () => {
       spread: 18,
       source: 'p19_m1',
       target: 'p19_target',
-      targetName: 'Resim 1',
+      targetName: 'Resim 1, buz',
     },
   ]) {
     test(`${name} joined by keyboard: select the source, then the target`, async ({ page }) => {
