@@ -94,7 +94,7 @@ export function refreshAccess(el: HTMLElement, row: ZoneRow): void {
 // What a zone tells follows the answer state and its own element, which change only through
 // the answer state's writers and the zones' handlers. A steady pass checks that nothing did
 // and describes nothing.
-let seen = answerVersion();
+let seen: ReturnType<typeof answerVersion> | undefined;
 let dirty = true;
 
 /** A zone's told state may have changed without an answer written (a source selected). */
@@ -105,7 +105,7 @@ export function markAccessDirty(): void {
 /** Whether the pass must describe its zones again; clears the mark. */
 export function accessNeedsRefresh(): boolean {
   const now = answerVersion();
-  const changed = dirty || now.record !== seen.record || now.writes !== seen.writes;
+  const changed = dirty || now.record !== seen?.record || now.writes !== seen?.writes;
   seen = now;
   dirty = false;
   return changed;
