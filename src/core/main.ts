@@ -6,6 +6,8 @@ import { createAudioSettings, playSound } from './sound.ts';
 import './coreKinds.ts';
 import '../exercises/index.ts';
 import '../drawing/index.ts';
+import '../trackpad/index.ts';
+import '../authoring/index.ts';
 
 createPaintState();
 createAudioSettings();
