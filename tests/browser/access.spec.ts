@@ -353,6 +353,14 @@ test.describe('axe-core', () => {
       },
     },
     {
+      name: 'the trackpad open (2-3)',
+      spread: 2,
+      then: async (page) => {
+        await page.locator('.paint-mouse').click();
+        await expect(page.locator('#virtual-trackpad-container')).toBeVisible();
+      },
+    },
+    {
       name: 'the video viewer open (32)',
       spread: 32,
       then: async (page) => {
