@@ -250,7 +250,8 @@ test.describe('turning pages by touch', () => {
       touch: true,
     });
     await waitForShownPages(page, [16, 17]);
-    await swipe(page, pointIn(await book(page), 0.4, free), pointIn(await book(page), 0.8, free), {
+    // Not where the last swipe lifted: a touch there so soon would count as a double tap.
+    await swipe(page, pointIn(await book(page), 0.4, 0.5), pointIn(await book(page), 0.8, 0.5), {
       touch: true,
     });
     await waitForShownPages(page, [14, 15]);
