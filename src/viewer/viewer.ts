@@ -9,8 +9,9 @@ import { createLoadingScreen } from './loadingScreen.ts';
 import { afterPaint } from './opening.ts';
 import { startOffline, whenPageIdle } from './offline.ts';
 import { createPageBackControl } from './pageBack.ts';
-import { MAX_PAGE_ZOOM } from './placement.ts';
 import { pageImageAddress, pageImageFormat, type PageImageFormat } from './pageImages.ts';
+import { createLiveRegion, pageAltText, spreadAnnouncement } from './pageWords.ts';
+import { MAX_PAGE_ZOOM } from './placement.ts';
 import { readViewerSettings, type ViewerSettings } from './settings.ts';
 import { pageFromHash, singlePageShift, spreadOf, toPageNumber } from './spreads.ts';
 import { classifyRelease, type TouchSample } from './touchRelease.ts';
@@ -29,6 +30,7 @@ function div(className: string): HTMLDivElement {
 function buildPages(
   settings: ViewerSettings,
   format: PageImageFormat,
+  searchTexts: readonly unknown[] | undefined,
 ): {
   pages: HTMLElement[];
   images: HTMLImageElement[];
@@ -40,7 +42,7 @@ function buildPages(
     page.dataset.page = String(n);
     const img = document.createElement('img');
     img.className = 'bv-page-image';
-    img.alt = String(n);
+    img.alt = pageAltText(n, searchTexts);
     img.draggable = false;
     img.decoding = 'async';
     if (format === 'webp') {
@@ -78,6 +80,8 @@ export function startViewer(win: Window = window): BookViewer {
 
   const root = div('bv-root');
   root.id = 'book-viewer';
+  root.setAttribute('role', 'main');
+  root.setAttribute('aria-label', 'Kitap');
   root.style.setProperty('--bv-page-background', settings.pageBackgroundColor);
   paintBackground(root, settings.background, document.baseURI);
   const stage = div('bv-stage');
@@ -98,7 +102,7 @@ export function startViewer(win: Window = window): BookViewer {
   const loadingSince = performance.now();
 
   const format = opening?.format ?? pageImageFormat(win.document);
-  const { pages, images } = buildPages(settings, format);
+  const { pages, images } = buildPages(settings, format, win.searchTexts);
   const loader = new PageImageLoader(images, (img, n) =>
     assignPageImage(img, n, settings.normalPath),
   );
@@ -142,6 +146,7 @@ export function startViewer(win: Window = window): BookViewer {
     : undefined;
   if (pageBack) root.appendChild(pageBack.element);
 
+  const live = createLiveRegion(win.document);
   let shownKey = '';
   let flipTarget: number | undefined;
   // Opening the book and turning without animation place a lone page at once: the book must
@@ -151,8 +156,19 @@ export function startViewer(win: Window = window): BookViewer {
     const shown = current();
     const key = shown.join(',');
     if (key === shownKey) return;
+    const opening = shownKey === '';
     shownKey = key;
     loader.show(shown[0] ?? 1);
+    if (!opening) {
+      live.say(spreadAnnouncement(shown));
+      // The address follows the book, so a reload or a shared link opens where the reader is.
+      // Replaced, not pushed: the browser's back button leaves the book, not the last page.
+      try {
+        win.history.replaceState(win.history.state, '', `#p=${shown[0] ?? 1}`);
+      } catch {
+        // an address the browser will not rewrite (a sandboxed frame) keeps the old fragment
+      }
+    }
     pageBack?.setEnabled((shown[0] ?? 1) > 1);
     placeBook(shown, instant ? 0 : SLIDE_MS);
     try {

@@ -243,13 +243,15 @@ test.describe('turning pages by touch', () => {
     await openReader(page, 12);
     await tap(page, pointIn(await book(page), 0.8, 0.5), { touch: true });
     await waitForShownPages(page, [14, 15]);
-    // Swipes start where no zone lies: a zone takes its own touches, and the layer puts the
-    // new spread's zones in place within a quarter second of the turn.
-    await swipe(page, pointIn(await book(page), 0.8, 0.92), pointIn(await book(page), 0.4, 0.92), {
+    // Between the rows of page 15's tick boxes: a swipe that starts on a zone belongs to the zone,
+    // and whether the zones are there yet depends on when the next pass runs.
+    const free = 0.32;
+    await swipe(page, pointIn(await book(page), 0.8, free), pointIn(await book(page), 0.4, free), {
       touch: true,
     });
     await waitForShownPages(page, [16, 17]);
-    await swipe(page, pointIn(await book(page), 0.4, 0.92), pointIn(await book(page), 0.8, 0.92), {
+    // Not where the last swipe lifted: a touch there so soon would count as a double tap.
+    await swipe(page, pointIn(await book(page), 0.4, 0.5), pointIn(await book(page), 0.8, 0.5), {
       touch: true,
     });
     await waitForShownPages(page, [14, 15]);
