@@ -1,0 +1,75 @@
+// The reader in every engine: opening at a page, the entry page's forwarding, the overlay over
+// the book, and turning by a drag and by the arrow keys.
+import { pointIn } from './book.ts';
+import type { Point } from './engine.ts';
+import { expect, forInputs, test } from './fixtures.ts';
+
+const OPENINGS: [number, number[]][] = [
+  [1, [1]],
+  [12, [12, 13]],
+  [54, [54]],
+];
+
+test('the reader opens at the spread of #p=N', async ({ book }) => {
+  for (const [n, spread] of OPENINGS) {
+    await book.open(n);
+    expect(await book.currentPages(), `#p=${n}`).toEqual(spread);
+    await book.waitForPages(spread);
+  }
+});
+
+test('the entry page forwards to the reader at the page of its fragment', async ({ book }) => {
+  await book.load('index.html#p=20');
+  await book.waitFor(
+    'the reader',
+    () => location.pathname.endsWith('/mobile/index.html'),
+    undefined,
+  );
+  await book.load(await book.run(() => location.href, undefined));
+  await book.waitForReader();
+  expect(await book.currentPages()).toEqual([20, 21]);
+});
+
+test('the overlay lies over the book and holds the zones of the spread', async ({ book }) => {
+  await book.open(2);
+  const overlay = await book.box('#page-target-overlay');
+  const pages = await book.bookBox();
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs((overlay?.[side] ?? NaN) - pages[side]), side).toBeLessThanOrEqual(1);
+  }
+  const ids = () =>
+    book.run(
+      () =>
+        Array.from(
+          document.querySelectorAll<HTMLElement>('#page-target-overlay .interaction-zone'),
+          (z) => z.dataset.id ?? '',
+        ),
+      undefined,
+    );
+  expect(await ids()).toHaveLength(19);
+  await book.turnTo(4, [4, 5]);
+  const onFourFive = await ids();
+  expect(onFourFive).toHaveLength(30);
+  expect(onFourFive.every((id) => /^p[45]_/.test(id))).toBe(true);
+});
+
+forInputs(['mouse', 'touch'], () => {
+  test('a page dragged over turns the spread, and back', async ({ book }) => {
+    // The viewer lifts a page's corner under a finger only once it has been held a moment.
+    const holdMs = book.input === 'touch' ? 350 : 0;
+    const drag = (from: Point, to: Point) => book.drag(from, to, { holdMs });
+    await book.open(12);
+    await drag(pointIn(await book.bookBox(), 0.97, 0.9), pointIn(await book.bookBox(), 0.03, 0.9));
+    await book.waitForPages([14, 15]);
+    await drag(pointIn(await book.bookBox(), 0.03, 0.1), pointIn(await book.bookBox(), 0.97, 0.1));
+    await book.waitForPages([12, 13]);
+  });
+});
+
+test('the arrow keys turn the spread', async ({ book }) => {
+  await book.open(12);
+  await book.tab.key('ArrowRight');
+  await book.waitForPages([14, 15]);
+  await book.tab.key('ArrowLeft');
+  await book.waitForPages([12, 13]);
+});
