@@ -74,6 +74,7 @@ export async function launchWebKit({ viewport }: EngineOptions, worker: number):
     });
     children.push(driver);
     await waitForDriver(port, driver);
+    // Given a host and port, webdriverio talks to that driver and sets up none of its own.
     const browser = await remote({
       hostname: '127.0.0.1',
       port,
