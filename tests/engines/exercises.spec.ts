@@ -95,8 +95,25 @@ test('a choice popup answered right fills its cell', async ({ book }) => {
   expect(await book.sounds()).toEqual(['yanlis.mp3', 'dogru.mp3']);
 });
 
+/**
+ * Frames of other sites keep their address in `data-held-src` and load nothing, so that no test
+ * reaches the video service (the drivers of Firefox and WebKit have no request stub in common).
+ * Runs in the page.
+ */
+function holdOutsideFrames(): void {
+  const set = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+    const outside =
+      this instanceof HTMLIFrameElement &&
+      name === 'src' &&
+      new URL(value, location.href).origin !== location.origin;
+    set.call(this, outside ? 'data-held-src' : name, value);
+  };
+}
+
 test('the video viewer opens on its zone and closes on ✖', async ({ book }) => {
   await book.open(32);
+  await book.run(holdOutsideFrames, undefined);
   await book.tapZone('p32_video_1');
   await book.waitFor(
     'the video viewer',
@@ -105,7 +122,7 @@ test('the video viewer opens on its zone and closes on ✖', async ({ book }) =>
   );
   expect(
     await book.run(
-      () => document.querySelector('#video-modal iframe')?.getAttribute('src'),
+      () => document.querySelector('#video-modal iframe')?.getAttribute('data-held-src'),
       undefined,
     ),
   ).toBe('https://www.youtube.com/embed/zlvSayilar1?autoplay=1');
@@ -113,6 +130,13 @@ test('the video viewer opens on its zone and closes on ✖', async ({ book }) =>
   await book.waitFor(
     'the viewer closed',
     () => document.getElementById('video-modal') === null,
+    undefined,
+  );
+  // Closed, the zone opens it again.
+  await book.tapZone('p32_video_1');
+  await book.waitFor(
+    'the video viewer again',
+    () => document.getElementById('video-modal') !== null,
     undefined,
   );
 });
