@@ -68,6 +68,7 @@ function chromiumTab(context: BrowserContext, page: Page): Tab {
       else await touch('touchEnd');
     },
     key: (key) => page.keyboard.press(key),
+    resize: (viewport) => page.setViewportSize(viewport),
     driverErrors: () => errors,
     close: () => context.close(),
   };

@@ -25,6 +25,8 @@ export interface Tab {
   run<R, A>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>>;
   gesture(input: Input, gesture: Gesture): Promise<void>;
   key(key: 'ArrowLeft' | 'ArrowRight'): Promise<void>;
+  /** Gives the page a viewport of this size, as a resized window would. */
+  resize(viewport: Viewport): Promise<void>;
   /** Errors the driver itself heard from the page, load time included (none where it cannot). */
   driverErrors(): string[];
   close(): Promise<void>;
@@ -38,8 +40,13 @@ export interface Engine {
   close(): Promise<void>;
 }
 
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
 export interface EngineOptions {
-  viewport: { width: number; height: number };
+  viewport: Viewport;
 }
 
 export function sleep(ms: number): Promise<void> {

@@ -62,6 +62,7 @@ function firefoxTab(page: Page, close: () => Promise<void>): Tab {
       else await page.touchscreen.touchEnd();
     },
     key: (key) => page.keyboard.press(key),
+    resize: (viewport) => page.setViewport(viewport),
     driverErrors: () => errors,
     close,
   };

@@ -1,6 +1,6 @@
 // The reader in every engine: opening at a page, the entry page's forwarding, the overlay over
 // the book, and turning by a drag and by the arrow keys.
-import { pointIn } from './book.ts';
+import { pointIn, type Book } from './book.ts';
 import type { Point } from './engine.ts';
 import { expect, forInputs, test } from './fixtures.ts';
 
@@ -30,13 +30,21 @@ test('the entry page forwards to the reader at the page of its fragment', async 
   expect(await book.currentPages()).toEqual([20, 21]);
 });
 
+/** The overlay and the drawing canvas lie over the shown pages, to the pixel. */
+async function expectOverTheBook(book: Book, what: string): Promise<void> {
+  const pages = await book.bookBox();
+  for (const layer of ['#page-target-overlay', '#drawing-canvas']) {
+    const box = await book.box(layer);
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      const off = Math.abs((box?.[side] ?? NaN) - pages[side]);
+      expect(off, `${what}: ${layer} ${side}`).toBeLessThanOrEqual(1);
+    }
+  }
+}
+
 test('the overlay lies over the book and holds the zones of the spread', async ({ book }) => {
   await book.open(2);
-  const overlay = await book.box('#page-target-overlay');
-  const pages = await book.bookBox();
-  for (const side of ['x', 'y', 'width', 'height'] as const) {
-    expect(Math.abs((overlay?.[side] ?? NaN) - pages[side]), side).toBeLessThanOrEqual(1);
-  }
+  await expectOverTheBook(book, 'opened');
   const ids = () =>
     book.run(
       () =>
@@ -51,6 +59,24 @@ test('the overlay lies over the book and holds the zones of the spread', async (
   const onFourFive = await ids();
   expect(onFourFive).toHaveLength(30);
   expect(onFourFive.every((id) => /^p[45]_/.test(id))).toBe(true);
+});
+
+test('the overlay and the canvas follow the book when the window changes', async ({ book }) => {
+  await book.open(2);
+  for (const viewport of [
+    { width: 1024, height: 768 },
+    { width: 844, height: 390 },
+  ]) {
+    await book.tab.resize(viewport);
+    await book.sync();
+    expect(await book.run(() => [innerWidth, innerHeight], undefined)).toEqual([
+      viewport.width,
+      viewport.height,
+    ]);
+    const pages = await book.bookBox();
+    expect(pages.x + pages.width, 'inside the window').toBeLessThanOrEqual(viewport.width + 1);
+    await expectOverTheBook(book, `${viewport.width}×${viewport.height}`);
+  }
 });
 
 forInputs(['mouse', 'touch'], () => {

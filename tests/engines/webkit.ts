@@ -5,7 +5,15 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { remote } from 'webdriverio';
 import { findWebKitBrowser, findWebKitDriver, findXvfb } from '../../tools/engines.ts';
-import { firstOf, movesOf, sleep, type Engine, type EngineOptions, type Tab } from './engine.ts';
+import {
+  firstOf,
+  movesOf,
+  sleep,
+  type Engine,
+  type EngineOptions,
+  type Tab,
+  type Viewport,
+} from './engine.ts';
 
 /** `WEBKIT_DRIVER_PORT` plus the worker's index when set, else a port the system picks. */
 async function driverPort(worker: number): Promise<number> {
@@ -86,19 +94,14 @@ export async function launchWebKit({ viewport }: EngineOptions, worker: number):
         'webkitgtk:browserOptions': { binary, args: ['--automation'] },
       } as WebdriverIO.Capabilities,
     });
-    // The window's frame takes some of its size: grow it until the page has the viewport.
-    await browser.setWindowSize(viewport.width, viewport.height);
-    const inner = await browser.execute(() => [innerWidth, innerHeight]);
-    await browser.setWindowSize(
-      viewport.width * 2 - (inner[0] ?? viewport.width),
-      viewport.height * 2 - (inner[1] ?? viewport.height),
-    );
+    await fitWindow(browser, viewport);
     return {
       name: 'webkit',
       inputs: ['mouse'],
       async open() {
         // One window per run; a blank page between tests starts each from a fresh load.
         await browser.url('about:blank');
+        await fitWindow(browser, viewport);
         return webkitTab(browser);
       },
       async close() {
@@ -113,6 +116,16 @@ export async function launchWebKit({ viewport }: EngineOptions, worker: number):
 }
 
 type Browser = Awaited<ReturnType<typeof remote>>;
+
+/** Sizes the window so that its page gets `viewport`: the window's frame takes some of it. */
+async function fitWindow(browser: Browser, viewport: Viewport): Promise<void> {
+  const inner = () => browser.execute(() => [innerWidth, innerHeight]);
+  let [width = 0, height = 0] = await inner();
+  if (width === viewport.width && height === viewport.height) return;
+  await browser.setWindowSize(viewport.width, viewport.height);
+  [width = 0, height = 0] = await inner();
+  await browser.setWindowSize(viewport.width * 2 - width, viewport.height * 2 - height);
+}
 
 function webkitTab(browser: Browser): Tab {
   // webdriverio's types cannot follow a page function generic in its argument; the call is the same.
@@ -137,6 +150,7 @@ function webkitTab(browser: Browser): Tab {
       await pointer.perform();
     },
     key: (key) => browser.keys([key]),
+    resize: (viewport) => fitWindow(browser, viewport),
     driverErrors: () => [],
     async close() {
       await browser.url('about:blank');
