@@ -72,7 +72,7 @@ export class Book {
     readonly tab: Tab,
     readonly engine: EngineName,
     readonly input: Input,
-    private readonly baseURL: string,
+    readonly baseURL: string,
   ) {}
 
   run<R, A>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>> {
@@ -83,7 +83,8 @@ export class Book {
   async waitFor<A>(what: string, fn: (arg: A) => boolean, arg: A, timeout = 5000) {
     const end = Date.now() + timeout;
     for (;;) {
-      if (await this.tab.run(fn, arg)) return;
+      // A page that is navigating away cannot answer; ask again once the next one is there.
+      if (await this.tab.run(fn, arg).catch(() => false)) return;
       if (Date.now() > end) throw new Error(`${this.engine}: waited ${timeout} ms for ${what}`);
       await sleep(50);
     }
@@ -92,7 +93,12 @@ export class Book {
   /** Loads an address of the book and starts watching the page. */
   async load(address: string): Promise<void> {
     await this.tab.goto(new URL(address, this.baseURL).href);
-    await this.tab.run(watchPage, undefined);
+    await this.watch();
+  }
+
+  /** Starts recording the page's errors and sounds (again after it was replaced). */
+  watch(): Promise<void> {
+    return this.tab.run(watchPage, undefined);
   }
 
   /** Opens the reader at `#p=n` and waits for its first spread and the overlay on it. */

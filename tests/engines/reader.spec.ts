@@ -18,16 +18,24 @@ test('the reader opens at the spread of #p=N', async ({ book }) => {
   }
 });
 
-test('the entry page forwards to the reader at the page of its fragment', async ({ book }) => {
-  await book.load('index.html#p=20');
-  await book.waitFor(
-    'the reader',
-    () => location.pathname.endsWith('/mobile/index.html'),
-    undefined,
-  );
-  await book.load(await book.run(() => location.href, undefined));
-  await book.waitForReader();
-  expect(await book.currentPages()).toEqual([20, 21]);
+const ENTRIES: [string, string, number[]][] = [
+  ['index.html#p=20', '#p=20', [20, 21]],
+  ['index.html?pageIndex=12', '#p=12', [12, 13]],
+  ['ZELVANA.html#p=40', '#p=40', [40, 41]],
+];
+
+test('the entry page forwards to the reader at the page asked for', async ({ book }) => {
+  for (const [entry, fragment, spread] of ENTRIES) {
+    await book.tab.goto(new URL(entry, book.baseURL).href);
+    await book.waitFor(
+      `${entry} forwarded`,
+      (fragment) => location.pathname.endsWith('/mobile/index.html') && location.hash === fragment,
+      fragment,
+    );
+    await book.watch();
+    await book.waitForReader();
+    expect(await book.currentPages(), entry).toEqual(spread);
+  }
 });
 
 /** The overlay and the drawing canvas lie over the shown pages, to the pixel. */
