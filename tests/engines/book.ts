@@ -11,21 +11,50 @@ export interface Box {
   height: number;
 }
 
-/** What the page logs and plays, recorded from the page's first load on. */
+/** A modal dialog the page asked for, answered at once (accepted, or a prompt left empty). */
+export interface Dialog {
+  type: 'alert' | 'confirm' | 'prompt';
+  message: string;
+  value: string;
+}
+
+/** What the page logs, plays, copies and asks, recorded from the page's first load on. */
 interface Watch {
   errors: string[];
   sounds: string[];
+  copied: string[];
+  dialogs: Dialog[];
 }
 
 /**
- * Records console errors and warnings (the layer's caught failures), uncaught errors and the
- * sounds asked for. Runs in the page; it must use nothing from outside.
+ * Records console errors and warnings (the layer's caught failures), uncaught errors, the
+ * sounds asked for and the texts written to the clipboard, and answers modal dialogs itself,
+ * since a dialog left open stops every driver's next command. Runs in the page; it must use
+ * nothing from outside.
  */
 function watchPage(): void {
   const w = window as unknown as { __watch?: Watch };
   if (w.__watch) return;
-  const watch: Watch = { errors: [], sounds: [] };
+  const watch: Watch = { errors: [], sounds: [], copied: [], dialogs: [] };
   w.__watch = watch;
+  window.alert = (message?: unknown) => {
+    watch.dialogs.push({ type: 'alert', message: String(message ?? ''), value: '' });
+  };
+  window.confirm = (message?: string) => {
+    watch.dialogs.push({ type: 'confirm', message: message ?? '', value: '' });
+    return true;
+  };
+  window.prompt = (message?: string, value?: string) => {
+    watch.dialogs.push({ type: 'prompt', message: message ?? '', value: value ?? '' });
+    return null;
+  };
+  if (typeof Clipboard === 'function') {
+    const writeText = Clipboard.prototype.writeText;
+    Clipboard.prototype.writeText = function (this: Clipboard, text: string) {
+      watch.copied.push(text);
+      return writeText.call(this, text);
+    };
+  }
   for (const level of ['error', 'warn'] as const) {
     const original = console[level].bind(console);
     console[level] = (...args: unknown[]) => {
@@ -234,10 +263,25 @@ export class Book {
     );
   }
 
-  /** Everything that went wrong in the page: what the driver heard and what the page logged. */
+  /** The dialogs shown since the last call, and what was written to the clipboard. */
+  takeDialogs(): Promise<{ dialogs: Dialog[]; copied: string[] }> {
+    return this.tab.run(() => {
+      const watch = (window as unknown as { __watch?: Watch }).__watch;
+      return { dialogs: watch?.dialogs.splice(0) ?? [], copied: watch?.copied ?? [] };
+    }, undefined);
+  }
+
+  /**
+   * Everything that went wrong in the page: what the driver heard, what the page logged, and
+   * dialogs no step took.
+   */
   async errors(): Promise<string[]> {
     const logged = await this.tab
-      .run(() => (window as unknown as { __watch?: Watch }).__watch?.errors ?? [], undefined)
+      .run(() => {
+        const watch = (window as unknown as { __watch?: Watch }).__watch;
+        const dialogs = (watch?.dialogs ?? []).map((d) => `${d.type}: ${d.message}`);
+        return [...(watch?.errors ?? []), ...dialogs];
+      }, undefined)
       .catch((error: unknown) => [`reading the page's log failed: ${String(error)}`]);
     return [...this.tab.driverErrors(), ...logged];
   }
