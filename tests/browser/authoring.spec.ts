@@ -527,9 +527,14 @@ test.describe('dragging zones', () => {
     await waitForSync(page);
     const input = () => zone(page, 'p18_s3').evaluate((el) => getComputedStyle(el).pointerEvents);
     expect(await input()).toBe('none');
-    await setAuthoring(page, true);
-    await setAuthoring(page, false);
-    expect(await input()).toBe('auto');
+    // In one task, so no scheduled pass can lock the square again before it is read.
+    const unlocked = await page.evaluate(() => {
+      window.InteractionController.toggleDebugMode(true);
+      window.InteractionController.toggleDebugMode(false);
+      const square = document.querySelector('.interaction-zone[data-id="p18_s3"]');
+      return square ? getComputedStyle(square).pointerEvents : 'missing';
+    });
+    expect(unlocked).toBe('auto');
     await waitForSync(page);
     expect(await input()).toBe('none');
   });
