@@ -70,7 +70,7 @@ export async function launchWebKit({ viewport }: EngineOptions, worker: number):
   }
   const children: ChildProcess[] = [];
   const stop = () => {
-    for (const child of children.reverse()) child.kill();
+    for (const child of [...children].reverse()) child.kill();
   };
   process.once('exit', stop);
   try {
