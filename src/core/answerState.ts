@@ -4,6 +4,14 @@
 export type AnswerValue = string | number | boolean;
 export type AnswerState = Record<string, AnswerValue>;
 
+/** Counts the writes, so readers can tell cheaply that nothing changed since they last looked. */
+let writes = 0;
+
+/** Changes with every write through this module, and when the record is replaced whole. */
+export function answerVersion(): { record: AnswerState | undefined; writes: number } {
+  return { record: window.interactionState, writes };
+}
+
 function record(): AnswerState | undefined {
   return window.interactionState;
 }
@@ -25,11 +33,13 @@ export function isRecorded(key: string): boolean {
 }
 
 export function setAnswer(key: string, value: AnswerValue): void {
+  writes++;
   writable()[key] = value;
 }
 
 export function removeAnswer(key: string): void {
   const state = record();
+  writes++;
   if (state) delete state[key];
 }
 
@@ -40,6 +50,7 @@ export function answerKeys(): string[] {
 
 /** Replaces the whole record with an empty one (the global reset). */
 export function clearAnswers(): void {
+  writes++;
   window.interactionState = {};
 }
 

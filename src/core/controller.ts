@@ -161,6 +161,8 @@ export function init(): void {
     overlay.id = 'page-target-overlay';
     document.body.appendChild(overlay);
   }
+  overlay.setAttribute('role', 'region');
+  overlay.setAttribute('aria-label', 'Etkinlikler');
   Object.assign(overlay.style, {
     position: 'absolute',
     top: '0px',
@@ -184,6 +186,8 @@ export function init(): void {
     document.body.appendChild(canvas);
   }
   ctx = canvas.getContext('2d');
+  // A surface for the finger; there is nothing in it to read or reach.
+  canvas.setAttribute('aria-hidden', 'true');
 
   layerHooks.initPaintingTools?.();
   layerHooks.setupCanvasEvents?.(canvas);

@@ -3,6 +3,7 @@
 import { createPaintState } from '../drawing/paintState.ts';
 import { init, syncOverlay, toggleDebugMode } from './controller.ts';
 import { createAudioSettings, playSound } from './sound.ts';
+import './coreKinds.ts';
 import '../exercises/index.ts';
 import '../drawing/index.ts';
 import '../trackpad/index.ts';

@@ -1,35 +1,27 @@
 // Makes the overlay show exactly the zones of the shown pages: removes what left, creates what
-// came, re-applies placement and the looks that follow from the answer state.
-import { answerKeys, getAnswer, isRecorded } from './answerState.ts';
+// came, re-applies placement and the looks that follow from the answer state. What each kind
+// looks like, how input reaches it and what it tells a screen reader come from its kind module.
+import { answerKeys, getAnswer } from './answerState.ts';
 import { LOG, logFailure } from './log.ts';
-import { addIcon, setLook } from './looks.ts';
+import { readingOrder } from './readingOrder.ts';
 import {
-  applyTickLook,
-  handleClick,
-  refreshToggleLook,
-  TICK_ICON,
-  toggleZoneState,
-} from './tickZones.ts';
+  accessNeedsRefresh,
+  installZoneKeys,
+  refreshAccess,
+  restoreFocusOnCreate,
+  settleFocusAfter,
+} from './zoneAccess.ts';
+import { kindOf, type ZoneKindModule } from './zoneKinds.ts';
 import { rowsForPage } from './zoneTable.ts';
 import type { ZoneRow } from './zoneTypes.ts';
 import { viewerPages } from './viewerQuery.ts';
 
-/**
- * Entry points of the exercises, set by their modules when they load. A kind whose handler is
- * missing still gets its element, look and event stopping; its taps then do nothing.
- */
+export { isToggleKind } from './zoneKinds.ts';
+
+/** Entry points of the exercises that are not one kind's: set by their modules when they load. */
 export interface ExerciseHandlers {
-  matchStart?(event: PointerEvent, row: ZoneRow, el: HTMLElement): void;
   /** A recorded pair of shown zones, after every pass; `source` is where the connection started. */
   connectMatch?(source: ZoneRow, sourceEl: HTMLElement, other: ZoneRow, otherEl: HTMLElement): void;
-  openChoice?(row: ZoneRow, el: HTMLElement): void;
-  /** The answered or unanswered look of a choice cell. */
-  choiceLook?(el: HTMLElement, row: ZoneRow): void;
-  openVideo?(url: string, row: ZoneRow): void;
-  togglePicture?(event: Event, row: ZoneRow, el: HTMLElement): void;
-  sequentialStep?(event: MouseEvent, row: ZoneRow, el: HTMLElement): void;
-  /** The step look of a join-in-order square for its page's current step. */
-  stepLook?(el: HTMLElement, row: ZoneRow): void;
   /** Runs at the end of every pass, once the shown zones are in place. */
   afterPass?(): void;
 }
@@ -43,33 +35,17 @@ interface RenderContext {
 }
 
 let context: RenderContext | undefined;
+let removeZoneKeys: (() => void) | undefined;
+let keysOverlay: HTMLElement | undefined;
 
 export function setRenderContext(next: RenderContext): void {
   context = next;
 }
 
-const TICK_KINDS = new Set(['true', 'false']);
 const MATCH_KINDS = new Set(['match_point', 'match']);
-const OWN_KINDS = new Set([
-  ...TICK_KINDS,
-  ...MATCH_KINDS,
-  'sequential',
-  'sudoku',
-  'video',
-  'image_modal',
-]);
-
-export function isToggleKind(type: string): boolean {
-  return !OWN_KINDS.has(type);
-}
 
 function stopEvent(event: Event): void {
   event.stopPropagation();
-}
-
-function consume(event: Event): void {
-  event.stopPropagation();
-  event.preventDefault();
 }
 
 /** Looks up the zones to render: the rows of each shown page in order, with `_page` written. */
@@ -86,98 +62,26 @@ function zonesToRender(pages: readonly string[]): ZoneRow[] {
   return rows;
 }
 
-/** A failing handler is logged and the book goes on; the child never sees it. */
-function guarded<E extends Event>(handler: (event: E) => void): (event: E) => void {
-  return (event) => {
-    try {
-      handler(event);
-    } catch (error) {
-      logFailure(LOG.zoneHandler, error);
-    }
-  };
+/**
+ * The kind's tap action, for every input: pointer taps through the kind's wiring, Enter and
+ * Space through the overlay's key listener. Afterwards the zones' states are told and the focus
+ * kept where it makes sense (a zone that stopped taking input hands it on).
+ */
+function runActivation(kind: ZoneKindModule, event: Event, row: ZoneRow, el: HTMLElement): void {
+  if (!kind.activate) return;
+  const hadFocus = document.activeElement === el;
+  try {
+    kind.activate(event, row, el);
+    settleFocusAfter(el, row, hadFocus);
+  } catch (error) {
+    logFailure(LOG.zoneHandler, error);
+  }
 }
 
-function on<E extends Event>(el: HTMLElement, type: string, handler: (event: E) => void): void {
-  el.addEventListener(type, guarded(handler) as EventListener);
-}
-
-function wire(el: HTMLElement, row: ZoneRow): void {
-  const type = row.type;
-  if (MATCH_KINDS.has(type)) {
-    on(el, 'pointerdown', (e: PointerEvent) => exerciseHandlers.matchStart?.(e, row, el));
-    return;
-  }
-  if (type === 'sudoku') {
-    const open = (e: Event) => {
-      stopEvent(e);
-      if (isRecorded(row.id)) return;
-      exerciseHandlers.openChoice?.(row, el);
-    };
-    on(el, 'click', open);
-    // Suppressing the touch's default keeps a click from following, so one tap opens once.
-    on(el, 'touchstart', (e: TouchEvent) => {
-      e.preventDefault();
-      open(e);
-    });
-    return;
-  }
-  if (type === 'video') {
-    const open = (e: Event) => {
-      consume(e);
-      if (row.url) exerciseHandlers.openVideo?.(row.url, row);
-    };
-    on(el, 'click', open);
-    on(el, 'touchstart', open);
-    return;
-  }
-  if (type === 'image_modal') {
-    const toggle = (e: Event) => exerciseHandlers.togglePicture?.(e, row, el);
-    on(el, 'click', toggle);
-    on(el, 'touchstart', toggle);
-    return;
-  }
-  if (TICK_KINDS.has(type)) {
-    const tap = (e: Event) => {
-      consume(e);
-      handleClick(row, el, { rerender: () => renderInteractions() });
-    };
-    on(el, 'click', tap);
-    on(el, 'touchstart', tap);
-    return;
-  }
-  if (type === 'sequential') {
-    el.onclick = guarded((e: MouseEvent) => exerciseHandlers.sequentialStep?.(e, row, el));
-    return;
-  }
-  // Toggle zones: the touch path serves fingers, the click path the mouse; one tap, one toggle.
-  let tapStarted = false;
-  on(el, 'touchstart', () => {
-    tapStarted = true;
-  });
-  on(el, 'touchend', (e: TouchEvent) => {
-    if (!tapStarted) return;
-    tapStarted = false;
-    // Keeps the browser from sending the click that would toggle a second time.
-    if (e.cancelable) e.preventDefault();
-    toggleZoneState(el, row);
-  });
-  on(el, 'click', (e: MouseEvent) => {
-    stopEvent(e);
-    toggleZoneState(el, row);
-  });
-}
-
-function firstLook(el: HTMLElement, row: ZoneRow): void {
-  const type = row.type;
-  if (MATCH_KINDS.has(type)) setLook(el, 'transparent');
-  else if (type === 'sudoku') {
-    if (exerciseHandlers.choiceLook) exerciseHandlers.choiceLook(el, row);
-    else setLook(el, 'neutral');
-  } else if (TICK_KINDS.has(type)) applyTickLook(el, row);
-  else if (type === 'sequential') {
-    if (exerciseHandlers.stepLook) exerciseHandlers.stepLook(el, row);
-    else setLook(el, 'neutral');
-  } else setLook(el, 'neutral');
+function wire(el: HTMLElement, row: ZoneRow, kind: ZoneKindModule): void {
+  const activate = (event: Event) => runActivation(kind, event, row, el);
+  if (kind.wire) kind.wire(el, row, activate);
+  else el.addEventListener('click', activate);
 }
 
 function createZoneElement(row: ZoneRow): HTMLElement {
@@ -192,9 +96,40 @@ function createZoneElement(row: ZoneRow): HTMLElement {
   for (const name of ['pointerdown', 'mousedown', 'mouseup', 'pointerup']) {
     el.addEventListener(name, stopEvent);
   }
-  firstLook(el, row);
-  wire(el, row);
+  const kind = kindOf(row.type);
+  kind.firstLook(el, row);
+  wire(el, row, kind);
   return el;
+}
+
+function ensureZoneKeys(overlay: HTMLElement): void {
+  if (keysOverlay === overlay) return;
+  removeZoneKeys?.();
+  keysOverlay = overlay;
+  removeZoneKeys = installZoneKeys(overlay, (event, row, el) =>
+    runActivation(kindOf(row.type), event, row, el),
+  );
+}
+
+/**
+ * New elements go where they belong in reading order, so Tab walks the left page before the
+ * right and each page row by row. Elements already there are never moved: moving a focused one
+ * would drop its focus.
+ */
+function insertInReadingOrder(
+  overlay: HTMLElement,
+  shown: readonly string[],
+  elements: ReadonlyMap<string, HTMLElement>,
+  created: ReadonlySet<HTMLElement>,
+): void {
+  const ordered = readingOrder(shown, rowsForPage);
+  let next: HTMLElement | null = null;
+  for (let i = ordered.length - 1; i >= 0; i--) {
+    const el = elements.get(ordered[i]?.id ?? '');
+    if (!el) continue;
+    if (created.has(el)) overlay.insertBefore(el, next);
+    next = el;
+  }
 }
 
 /** Placement in percent of the overlay; written only when the row's rectangle changed. */
@@ -248,22 +183,27 @@ export function renderInteractions(pages?: readonly string[]): void {
   }
 
   const authoring = context.authoring();
+  const created = new Set<HTMLElement>();
+  const describeAll = accessNeedsRefresh();
   for (const row of rows) {
     let el = existing.get(row.id);
     if (!el) {
       el = createZoneElement(row);
-      overlay.appendChild(el);
+      created.add(el);
       existing.set(row.id, el);
     }
     if (!authoring) place(el, row);
-    const type = row.type;
-    if (type === 'sequential') exerciseHandlers.stepLook?.(el, row);
-    else if (TICK_KINDS.has(type)) {
-      if (type === 'true' && isRecorded(row.id) && !el.firstChild) addIcon(el, TICK_ICON);
-      // The page's step moves on when the current card is answered; the others follow it.
-      if (typeof row.step === 'number' && getAnswer(row.id) !== 'correct') applyTickLook(el, row);
-    } else if (isToggleKind(type)) refreshToggleLook(el, authoring);
+    kindOf(row.type).refresh?.(el, row, authoring);
+    if (describeAll || created.has(el)) refreshAccess(el, row);
   }
+  if (created.size > 0) {
+    insertInReadingOrder(overlay, shown, existing, created);
+    for (const el of created) {
+      const row = wanted.get(el.dataset.id ?? '');
+      if (row) restoreFocusOnCreate(el, row);
+    }
+  }
+  ensureZoneKeys(overlay);
 
   if (exerciseHandlers.connectMatch && window.interactionState) {
     handOffPairs(rows, wanted, existing);

@@ -16,6 +16,7 @@ import {
   SHAKE_RIGHT_FIRST,
   zoneColor,
 } from './looks.ts';
+import { announceResult } from './liveRegion.ts';
 import { playSound } from './sound.ts';
 import { findRowById } from './zoneTable.ts';
 import type { ZoneRow } from './zoneTypes.ts';
@@ -68,6 +69,7 @@ export function handleClick(row: ZoneRow, el: HTMLElement, context: TickContext)
     setLook(el, 'correct');
     addIcon(el, TICK_ICON);
     playSound('dogru.mp3');
+    announceResult(true);
     setAnswer(row.id, 'correct');
     if (stepped) {
       advanceStep(pageKey);
@@ -79,6 +81,8 @@ export function handleClick(row: ZoneRow, el: HTMLElement, context: TickContext)
   if (!stepped) setLook(el, 'incorrect');
   addIcon(el, CROSS_ICON);
   playSound(row.sound ?? 'yanlis.mp3');
+  // A wrong box is wrong whatever it sounds like (one plays the happy sound).
+  announceResult(false);
   shake(el, SHAKE_LEFT_FIRST, 2);
   setAnswer(row.id, 'incorrect');
 }

@@ -38,10 +38,10 @@ const PALETTE: ReadonlyArray<{ value: string; name: string }> = [
 ];
 
 /** Pen sizes in canvas pixels and the diameter of the dot that shows each. */
-const PEN_SIZES: ReadonlyArray<{ size: number; dot: number }> = [
-  { size: 5, dot: 10 },
-  { size: 10, dot: 16 },
-  { size: 20, dot: 24 },
+const PEN_SIZES: ReadonlyArray<{ size: number; dot: number; name: string }> = [
+  { size: 5, dot: 10, name: 'İnce kalem' },
+  { size: 10, dot: 16, name: 'Orta kalem' },
+  { size: 20, dot: 24, name: 'Kalın kalem' },
 ];
 
 // The reset recognises these two buttons by exactly these faces; they have no handler here.
@@ -98,6 +98,20 @@ function button(className: string, label: string, parent: HTMLElement): HTMLButt
   return b;
 }
 
+/** A tool whose highlight is its state: said as pressed or not. */
+function pressable(b: HTMLButtonElement): HTMLButtonElement {
+  b.dataset.pressable = 'true';
+  b.setAttribute('aria-pressed', 'false');
+  return b;
+}
+
+/** Tells a tool's highlight as its pressed state. */
+function syncPressed(tool: HTMLElement): void {
+  if (tool.dataset.pressable !== 'true') return;
+  const pressed = String(tool.classList.contains('active-tool-glow'));
+  if (tool.getAttribute('aria-pressed') !== pressed) tool.setAttribute('aria-pressed', pressed);
+}
+
 function icon(file: string, className: string, parent: HTMLElement): HTMLImageElement {
   const img = el('img', className, parent);
   img.src = file;
@@ -114,12 +128,14 @@ function sliderPositionFor(volume: number): number {
 function buildParts(): Parts {
   const toolbar = el('div', 'painting-toolbar');
   toolbar.id = 'painting-toolbar';
+  toolbar.setAttribute('role', 'region');
+  toolbar.setAttribute('aria-label', 'Boya araçları');
 
   const handleBar = el('div', 'paint-handle-bar', toolbar);
   el('span', 'paint-handle-bar-line', handleBar);
 
   const soundRow = el('div', 'paint-sound-row', toolbar);
-  const mute = button('paint-mute', 'Ses', soundRow);
+  const mute = button('paint-mute', 'Sessiz', soundRow);
   const slider = el('input', 'paint-volume', soundRow);
   slider.type = 'range';
   slider.min = '0';
@@ -129,8 +145,8 @@ function buildParts(): Parts {
   slider.setAttribute('aria-label', 'Ses düzeyi');
 
   const sizeRow = el('div', 'paint-sizes', toolbar);
-  const sizes = PEN_SIZES.map(({ size, dot }) => {
-    const b = button('paint-tool-size', `Kalem ${size}`, sizeRow);
+  const sizes = PEN_SIZES.map(({ size, dot, name }) => {
+    const b = button('paint-tool-size', name, sizeRow);
     b.dataset.size = String(size);
     const d = el('span', 'paint-size-dot', b);
     d.style.width = `${dot}px`;
@@ -139,23 +155,24 @@ function buildParts(): Parts {
   });
 
   const toolsRow = el('div', 'paint-tools', toolbar);
-  const eraser = button('paint-tool paint-eraser', 'Silgi', toolsRow);
+  const eraser = pressable(button('paint-tool paint-eraser', 'Silgi', toolsRow));
   icon('silgi.png', 'paint-eraser-icon', eraser);
   button('paint-tool paint-trash', 'Hepsini sil', toolsRow).textContent = TRASH_FACE;
   button('paint-tool paint-refresh', 'Baştan başla', toolsRow).textContent = REFRESH_FACE;
-  const mouse = button('paint-tool paint-mouse', 'Fare', toolsRow);
+  const mouse = pressable(button('paint-tool paint-mouse', 'Fare', toolsRow));
   icon('mouse.png', 'paint-mouse-icon', mouse);
 
   const palette = el('div', 'paint-palette', toolbar);
   palette.id = 'color-palette';
   const swatches = PALETTE.map(({ value, name }) => {
-    const b = button('paint-tool paint-swatch', name, palette);
+    const b = pressable(button('paint-tool paint-swatch', name, palette));
     b.dataset.color = value;
     b.style.backgroundColor = value;
     return b;
   });
 
-  const modeSwitch = button('paint-mode-switch', 'Boya ya da sayfa çevir', toolbar);
+  // On: drawing over the book; off: the hand, which answers zones and turns pages.
+  const modeSwitch = button('paint-mode-switch', 'Boyama modu', toolbar);
   modeSwitch.id = 'mode-toggle-switch';
   modeSwitch.setAttribute('role', 'switch');
   icon('el.png', 'paint-switch-icon', modeSwitch).id = 'switch-icon-hand';
@@ -198,11 +215,15 @@ function buildParts(): Parts {
 
 function updateMuteFace(p: Parts): void {
   p.mute.textContent = window.globalAudioMuted ? SOUND_OFF_FACE : SOUND_ON_FACE;
+  p.mute.setAttribute('aria-pressed', String(window.globalAudioMuted));
 }
 
 function updateSizeDots(p: Parts): void {
-  for (const b of p.sizes)
-    b.classList.toggle('is-chosen', Number(b.dataset.size) === window.paintState.size);
+  for (const b of p.sizes) {
+    const chosen = Number(b.dataset.size) === window.paintState.size;
+    b.classList.toggle('is-chosen', chosen);
+    b.setAttribute('aria-pressed', String(chosen));
+  }
 }
 
 /** Moves the active-tool highlight to one element; every other tool of the page loses it. */
@@ -210,9 +231,11 @@ function updateActiveTool(target: HTMLElement): void {
   for (const tool of document.querySelectorAll<HTMLElement>('.paint-tool')) {
     tool.classList.remove('active-tool-glow');
     tool.style.transform = '';
+    if (tool !== target) syncPressed(tool);
   }
   target.classList.add('active-tool-glow');
   target.style.transform = ACTIVE_SCALE;
+  syncPressed(target);
 }
 
 function updateToggleLook(p: Parts): void {
@@ -305,6 +328,8 @@ function updateLayout(): void {
   parts.palette.style.gridTemplateColumns = `repeat(${layout.columns}, var(--paint-swatch-size))`;
   if (side) placeSide(parts, layout);
   else placeSheet(parts);
+  // A closed sheet is out of view or transparent: its controls leave the Tab order with it.
+  parts.toolbar.inert = !side && !isToolbarOpen;
 }
 
 function setOpen(open: boolean): void {
@@ -339,6 +364,7 @@ function toggleTrackpad(p: Parts): void {
     show(cursor, open);
     // The highlight is added at the button's own size; no other tool loses its highlight.
     p.mouse.classList.toggle('active-tool-glow', open);
+    syncPressed(p.mouse);
     return;
   }
   // No trackpad and no builder: the button does nothing.

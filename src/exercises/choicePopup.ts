@@ -2,20 +2,26 @@
 // cell and is recorded, a wrong one flashes its button. This module owns the one open popup, its
 // outside-click watcher and its timers; closing the popup cancels them all.
 import { getAnswer, isRecorded, setAnswer } from '../core/answerState.ts';
+import { announceResult } from '../core/liveRegion.ts';
 import { logFailure } from '../core/log.ts';
 import { exerciseHandlers } from '../core/rendering.ts';
 import { playSound } from '../core/sound.ts';
+import { returnFocusTo } from '../core/zoneAccess.ts';
+import { registerZoneKind } from '../core/zoneKinds.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 import {
   answeredPicture,
   answerText,
   choicesFor,
+  choiceVariant,
   cssUrl,
   isRightChoice,
   popupPlacement,
   safePicture,
+  spokenValue,
   type Choice,
   type ChoiceValue,
+  type ChoiceVariant,
 } from './choiceRules.ts';
 
 export const POPUP_ID = 'sudoku-popup';
@@ -41,7 +47,10 @@ interface OpenPopup {
 
 let open: OpenPopup | undefined;
 
-/** Removes the popup (also any stray element of its id), its watcher and its timers. */
+/**
+ * Removes the popup (also any stray element of its id), its watcher and its timers. A focus
+ * inside it goes back to its cell, or to a neighbour when the cell no longer takes input.
+ */
 export function closeChoicePopup(): void {
   const current = open;
   open = undefined;
@@ -49,7 +58,10 @@ export function closeChoicePopup(): void {
     if (current.armTimer !== undefined) window.clearTimeout(current.armTimer);
     for (const timer of current.flashTimers.values()) window.clearTimeout(timer);
     if (current.watcher) document.removeEventListener('click', current.watcher);
+    const active = document.activeElement;
+    const focusInside = active instanceof Node && current.panel.contains(active);
     current.panel.remove();
+    if (focusInside) returnFocusTo(current.cell);
   }
   document.getElementById(POPUP_ID)?.remove();
 }
@@ -88,11 +100,12 @@ export function choiceLook(cell: HTMLElement, row: ZoneRow): void {
   cell.classList.remove(FILLED_CLASS, FILLED_PICTURE_CLASS);
 }
 
-function makeButton(choice: Choice): HTMLButtonElement {
+function makeButton(choice: Choice, variant: ChoiceVariant): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'choice-button';
   button.dataset.value = String(choice.value);
+  button.setAttribute('aria-label', spokenValue(choice.value, variant));
   if (choice.img !== undefined && safePicture(choice.img)) {
     const img = document.createElement('img');
     img.className = 'choice-icon';
@@ -130,11 +143,13 @@ function choose(popup: OpenPopup, row: ZoneRow, value: ChoiceValue, button: HTML
   vibrate();
   if (isRightChoice(row, value, answerOf)) {
     playSound('dogru.mp3');
+    announceResult(true);
     showAnswered(popup.cell, row, value);
     setAnswer(row.id, value);
     if (open === popup) closeChoicePopup();
   } else {
     playSound('yanlis.mp3');
+    announceResult(false);
     flashWrong(popup, button);
   }
 }
@@ -146,6 +161,12 @@ export function createSudokuPopup(row: ZoneRow, cell: HTMLElement): void {
     const panel = document.createElement('div');
     panel.id = POPUP_ID;
     panel.className = 'choice-popup';
+    panel.setAttribute('role', 'dialog');
+    panel.setAttribute('aria-modal', 'true');
+    panel.setAttribute(
+      'aria-label',
+      `${cell.getAttribute('aria-label') ?? 'Kutu'}: bir seçenek seç`,
+    );
     const popup: OpenPopup = {
       panel,
       cell,
@@ -154,8 +175,9 @@ export function createSudokuPopup(row: ZoneRow, cell: HTMLElement): void {
       watcher: undefined,
     };
 
+    const variant = choiceVariant(row);
     for (const choice of choicesFor(row)) {
-      const button = makeButton(choice);
+      const button = makeButton(choice, variant);
       button.addEventListener('click', (event) => {
         event.stopPropagation();
         choose(popup, row, choice.value, button);
@@ -171,8 +193,11 @@ export function createSudokuPopup(row: ZoneRow, cell: HTMLElement): void {
     panel.style.top = `${top}px`;
     panel.style.left = `${left}px`;
 
+    panel.addEventListener('keydown', (event) => onPopupKey(event, popup));
+
     document.body.appendChild(panel);
     open = popup;
+    panel.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
     popup.armTimer = window.setTimeout(() => {
       popup.armTimer = undefined;
       const watcher = (event: MouseEvent) => {
@@ -190,11 +215,63 @@ export function createSudokuPopup(row: ZoneRow, cell: HTMLElement): void {
   }
 }
 
+/** Escape closes the popup as an outside click does; Tab goes round its buttons. */
+function onPopupKey(event: KeyboardEvent, popup: OpenPopup): void {
+  if (event.key === 'Escape' || event.key === 'Esc') {
+    event.preventDefault();
+    event.stopPropagation();
+    if (open === popup) closeChoicePopup();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const buttons = Array.from(popup.panel.querySelectorAll<HTMLElement>('button'));
+  const first = buttons[0];
+  const last = buttons[buttons.length - 1];
+  if (!first || !last) return;
+  const active = document.activeElement;
+  if (event.shiftKey && active === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** A popup whose cell left with its page would record an answer for a cell no one sees. */
 function closeIfCellGone(): void {
   if (open && !open.cell.isConnected) closeChoicePopup();
 }
 
-exerciseHandlers.openChoice = createSudokuPopup;
 exerciseHandlers.afterPass = closeIfCellGone;
-exerciseHandlers.choiceLook = choiceLook;
+
+registerZoneKind(['sudoku'], {
+  firstLook: choiceLook,
+  wire(el, _row, activate) {
+    el.addEventListener('click', activate);
+    // Suppressing the touch's default keeps a click from following, so one tap opens once.
+    el.addEventListener('touchstart', (event) => {
+      event.preventDefault();
+      activate(event);
+    });
+  },
+  activate(event, row, el) {
+    event.stopPropagation();
+    if (isRecorded(row.id)) return;
+    createSudokuPopup(row, el);
+  },
+  label: (row, context) => `Kutu ${context.ordinal(row, row.type)}`,
+  describe(_el, row, context) {
+    const label = this.label(row, context);
+    const answered = isRecorded(row.id);
+    return {
+      role: 'button',
+      name: answered
+        ? `${label}: ${spokenValue(getAnswer(row.id), choiceVariant(row))}`
+        : `${label}, boş`,
+      // An answered cell takes no more taps.
+      focusable: !answered,
+      opensDialog: !answered,
+    };
+  },
+});

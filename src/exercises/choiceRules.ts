@@ -163,3 +163,22 @@ export function cssUrl(name: string): string {
 export function answerText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+/**
+ * The picture words of the book in their Turkish spelling: the values are written without the
+ * letters ç, ğ, ı, ö, ş, ü, and a screen reader should say the word, not its spelling.
+ */
+const SPOKEN_WORDS: Readonly<Record<string, string>> = {
+  balik: 'balık',
+  cilek: 'çilek',
+  gunes: 'güneş',
+  kopek: 'köpek',
+  kus: 'kuş',
+};
+
+/** What a choice or an answered cell is called aloud: the picture's word, the letter, the number. */
+export function spokenValue(value: unknown, variant: ChoiceVariant = 'picture'): string {
+  const text = answerText(value);
+  if (variant === 'letter') return `${text.toLocaleUpperCase('tr')} harfi`;
+  return SPOKEN_WORDS[text] ?? text;
+}

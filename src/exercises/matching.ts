@@ -1,12 +1,16 @@
 // Matching lines: join each picture to its partner by dragging from one end to the other, or by
 // tapping a source and then its target (or the target alone). This module owns the drag record,
 // the tap selection and the answer-state keys that begin with "match_".
-import { isRecorded, setAnswer } from '../core/answerState.ts';
+import { answerKeys, isRecorded, setAnswer } from '../core/answerState.ts';
 import { overlayElements } from '../core/controller.ts';
-import { shake, SHAKE_LEFT_FIRST, zoneColor } from '../core/looks.ts';
+import { LOG, logFailure } from '../core/log.ts';
+import { announceResult } from '../core/liveRegion.ts';
+import { setLook, shake, SHAKE_LEFT_FIRST, zoneColor } from '../core/looks.ts';
 import { exerciseHandlers } from '../core/rendering.ts';
 import { playSound } from '../core/sound.ts';
-import { rowsForPage } from '../core/zoneTable.ts';
+import { markAccessDirty } from '../core/zoneAccess.ts';
+import { registerZoneKind, type DescribeContext } from '../core/zoneKinds.ts';
+import { findRowById, rowsForPage } from '../core/zoneTable.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 import {
   boxCentrePercent,
@@ -139,6 +143,7 @@ function removeGlow(el: HTMLElement | undefined): void {
 }
 
 function clearSelection(): void {
+  if (selectedMatchEl) markAccessDirty();
   removeGlow(selectedMatchEl);
   selectedMatchSource = undefined;
   selectedMatchEl = undefined;
@@ -150,6 +155,7 @@ function select(row: ZoneRow, el: HTMLElement): void {
   selectedMatchEl = el;
   el.style.setProperty('--match-glow', zoneColor(row.color));
   el.classList.add(SELECTED_CLASS);
+  markAccessDirty();
 }
 
 // Drag ------------------------------------------------------------------------------------------
@@ -274,13 +280,17 @@ export function handleMatchEnd(event: PointerEvent): void {
     const key = pairKey(startZone.id, partner.id);
     fixLine(line, linePage(startZone._page), key);
     playSound(RIGHT_SOUND);
+    announceResult(true);
     setAnswer(key, true);
     clearSelection();
     return;
   }
   line?.remove();
   if (!hasMoved) handleMatchTap(startZone, startEl);
-  else playSound(WRONG_SOUND);
+  else {
+    playSound(WRONG_SOUND);
+    announceResult(false);
+  }
 }
 
 // Taps ------------------------------------------------------------------------------------------
@@ -315,10 +325,12 @@ export function handleMatchTap(row: ZoneRow, el: HTMLElement): void {
       return;
     case 'wrong-clear':
       playSound(WRONG_SOUND);
+      announceResult(false);
       clearSelection();
       return;
     case 'wrong-shake':
       playSound(WRONG_SOUND);
+      announceResult(false);
       shake(el, SHAKE_LEFT_FIRST, 2);
       return;
     case 'select':
@@ -344,6 +356,7 @@ export function connectMatchZones(
   removeGlow(targetEl);
   clearSelection();
   playSound(RIGHT_SOUND);
+  announceResult(true);
   setAnswer(key, true);
 }
 
@@ -389,5 +402,74 @@ export function clearMatching(): void {
   clearSelection();
 }
 
-exerciseHandlers.matchStart = handleMatchStart;
+/**
+ * A tap on a target of another kind (an in-place picture) while a source is selected finishes
+ * the tap selection, as a tap on a matching target does; without a selection the target keeps
+ * its own tap. True when the tap was taken here.
+ */
+export function takeTapForSelection(row: ZoneRow, el: HTMLElement): boolean {
+  if (selectedMatchEl && !selectedMatchEl.isConnected) clearSelection();
+  if (!selectedMatchSource || row.isTarget !== true || !row.pairId) return false;
+  handleMatchTap(row, el);
+  return true;
+}
+
+// ---- What a screen reader is told
+
+/** The ids of the zones this one is joined to, from the recorded pairs (either order). */
+function partnersOf(id: string): string[] {
+  const partners: string[] = [];
+  for (const key of answerKeys()) {
+    if (!key.startsWith('match_') || !isRecorded(key)) continue;
+    const rest = key.slice('match_'.length);
+    if (rest.startsWith(id + '_')) partners.push(rest.slice(id.length + 1));
+    else if (rest.endsWith('_' + id)) partners.push(rest.slice(0, -(id.length + 1)));
+  }
+  return partners;
+}
+
+function listText(names: readonly string[]): string {
+  if (names.length <= 1) return names.join('');
+  return `${names.slice(0, -1).join(', ')} ve ${names[names.length - 1]}`;
+}
+
+/** ", Eşleştirme hedefi 2 ile eşleşti" for a joined end; empty for one not joined yet. */
+export function joinedText(row: ZoneRow, context: DescribeContext): string {
+  const names: string[] = [];
+  for (const id of partnersOf(row.id)) {
+    const other = findRowById(id);
+    if (other) names.push(context.labelOf(other));
+  }
+  return names.length > 0 ? `, ${listText(names)} ile eşleşti` : '';
+}
+
+registerZoneKind(['match_point', 'match'], {
+  firstLook: (el) => setLook(el, 'transparent'),
+  wire(el, row) {
+    // A press starts a drag; a press that ends where it began is a tap (`handleMatchTap`).
+    el.addEventListener('pointerdown', (event) => {
+      try {
+        handleMatchStart(event, row, el);
+      } catch (error) {
+        logFailure(LOG.zoneHandler, error);
+      }
+    });
+  },
+  // Enter and Space are taps: a source is selected, then a target joins it.
+  activate: (_event, row, el) => handleMatchTap(row, el),
+  sortOf: (row) => (row.isTarget === true ? 'match-target' : 'match-source'),
+  label: (row, context) =>
+    row.isTarget === true
+      ? `Eşleştirme hedefi ${context.ordinal(row, 'match-target')}`
+      : `Eşleştirme noktası ${context.ordinal(row, 'match-source')}`,
+  describe(el, row, context) {
+    return {
+      role: 'button',
+      name: this.label(row, context) + joinedText(row, context),
+      pressed: row.isTarget === true ? undefined : el.classList.contains(SELECTED_CLASS),
+      focusable: true,
+    };
+  },
+});
+
 exerciseHandlers.connectMatch = showRecordedPair;

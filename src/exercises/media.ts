@@ -1,7 +1,10 @@
 // Video viewer and in-place pictures.
 import { logFailure } from '../core/log.ts';
-import { exerciseHandlers } from '../core/rendering.ts';
+import { setLook } from '../core/looks.ts';
+import { returnFocusTo } from '../core/zoneAccess.ts';
+import { registerZoneKind } from '../core/zoneKinds.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
+import { joinedText, takeTapForSelection } from './matching.ts';
 import { isSafeAddress, videoSource } from './videoAddress.ts';
 
 export const VIDEO_MODAL_ID = 'video-modal';
@@ -11,8 +14,14 @@ const LOG_PICTURE = 'Picture toggle failed:';
 const FRAME_PERMISSIONS =
   'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share';
 
-/** Opens the video viewer for an address; does nothing while one is open. */
-export function showVideoModal(url: string): void {
+/** The open viewer's way out: closes it and gives the focus back to the zone that opened it. */
+let closeOpenViewer: (() => void) | undefined;
+
+/**
+ * Opens the video viewer for an address; does nothing while one is open. It takes the focus on
+ * its close control; Escape closes it as the control does, and the focus returns to `opener`.
+ */
+export function showVideoModal(url: string, opener?: HTMLElement): void {
   try {
     if (document.getElementById(VIDEO_MODAL_ID)) return;
     const source = videoSource(url);
@@ -23,17 +32,36 @@ export function showVideoModal(url: string): void {
 
     const modal = document.createElement('div');
     modal.id = VIDEO_MODAL_ID;
+    // Not modal: the zones, the toolbar and the trackpad stay usable above the viewer.
+    modal.setAttribute('role', 'dialog');
+    modal.setAttribute('aria-label', 'Video');
 
-    const close = document.createElement('div');
+    const close = document.createElement('button');
+    close.type = 'button';
     close.className = 'video-modal-close';
     close.textContent = '✖';
-    close.setAttribute('role', 'button');
-    close.setAttribute('aria-label', 'Kapat');
+    close.setAttribute('aria-label', 'Videoyu kapat');
     // Removing the viewer removes its frame or player, which ends the playback.
+    const closeViewer = (): void => {
+      const hadFocus = modal.contains(document.activeElement);
+      modal.remove();
+      document.removeEventListener('keydown', onKey, true);
+      if (closeOpenViewer === closeViewer) closeOpenViewer = undefined;
+      if (opener && (hadFocus || document.activeElement === document.body)) returnFocusTo(opener);
+    };
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' && event.key !== 'Esc') return;
+      event.preventDefault();
+      event.stopPropagation();
+      closeViewer();
+    };
     close.addEventListener('click', (event) => {
       event.stopPropagation();
-      modal.remove();
+      closeViewer();
     });
+    // At the document: the focus may be in the player's controls or anywhere else.
+    document.addEventListener('keydown', onKey, true);
+    closeOpenViewer = closeViewer;
 
     const box = document.createElement('div');
     box.className = 'video-modal-content';
@@ -42,6 +70,7 @@ export function showVideoModal(url: string): void {
 
     modal.append(close, box);
     document.body.appendChild(modal);
+    close.focus({ preventScroll: true });
     if (media instanceof HTMLVideoElement) startPlayer(media);
   } catch (error) {
     logFailure(LOG_VIDEO_PLAYBACK, error);
@@ -51,6 +80,7 @@ export function showVideoModal(url: string): void {
 function makeFrame(src: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.className = 'video-modal-frame';
+  frame.title = 'Video';
   frame.setAttribute('allow', FRAME_PERMISSIONS);
   frame.setAttribute('allowfullscreen', '');
   frame.setAttribute('frameborder', '0');
@@ -76,6 +106,7 @@ function startPlayer(video: HTMLVideoElement): void {
 
 /** Closes the video viewer, if one is open. */
 export function closeVideoModal(): void {
+  if (closeOpenViewer) closeOpenViewer();
   document.getElementById(VIDEO_MODAL_ID)?.remove();
 }
 
@@ -110,5 +141,62 @@ export function toggleImage(event: Event, row: ZoneRow, el: HTMLElement): void {
   }
 }
 
-exerciseHandlers.openVideo = (url) => showVideoModal(url);
-exerciseHandlers.togglePicture = toggleImage;
+/** The word a picture file is named after ("buz.PNG" shows ice): what the picture is called. */
+function pictureWord(file: string | undefined): string {
+  const name =
+    file
+      ?.split('/')
+      .pop()
+      ?.replace(/\.[^.]*$/, '') ?? '';
+  return /^[a-zçğıöşü]+$/i.test(name) ? name.toLocaleLowerCase('tr') : '';
+}
+
+function consume(event: Event): void {
+  event.stopPropagation();
+  if (event.cancelable) event.preventDefault();
+}
+
+registerZoneKind(['video'], {
+  firstLook: (el) => setLook(el, 'neutral'),
+  wire(el, _row, activate) {
+    el.addEventListener('click', activate);
+    el.addEventListener('touchstart', activate);
+  },
+  activate(event, row, el) {
+    consume(event);
+    if (row.url) showVideoModal(row.url, el);
+  },
+  label: (row, context) => `Video ${context.ordinal(row, row.type)}`,
+  describe(_el, row, context) {
+    return { role: 'button', name: this.label(row, context), focusable: true, opensDialog: true };
+  },
+});
+
+registerZoneKind(['image_modal'], {
+  firstLook: (el) => setLook(el, 'neutral'),
+  wire(el, _row, activate) {
+    el.addEventListener('click', activate);
+    el.addEventListener('touchstart', activate);
+  },
+  activate(event, row, el) {
+    if (takeTapForSelection(row, el)) {
+      consume(event);
+      return;
+    }
+    toggleImage(event, row, el);
+  },
+  label(row, context) {
+    const label = `Resim ${context.ordinal(row, row.type)}`;
+    const word = pictureWord(row.image);
+    return word ? `${label}, ${word}` : label;
+  },
+  describe(el, row, context) {
+    const target = row.isTarget === true && row.pairId ? ', eşleştirme hedefi' : '';
+    return {
+      role: 'button',
+      name: this.label(row, context) + target + joinedText(row, context),
+      pressed: el.querySelector('img') !== null,
+      focusable: true,
+    };
+  },
+});

@@ -3,9 +3,11 @@
 // the page's step counter in the answer state, shared with stepped tick zones of that page.
 import { advanceStep, currentStep } from '../core/answerState.ts';
 import { overlayElements } from '../core/controller.ts';
+import { announceResult } from '../core/liveRegion.ts';
 import { setLook, type Look } from '../core/looks.ts';
-import { exerciseHandlers, renderInteractions } from '../core/rendering.ts';
+import { renderInteractions } from '../core/rendering.ts';
 import { playSound } from '../core/sound.ts';
+import { registerZoneKind } from '../core/zoneKinds.ts';
 import { rowsForPage } from '../core/zoneTable.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 
@@ -74,15 +76,17 @@ function zoneElement(id: string): HTMLElement | undefined {
 }
 
 /** The click on a square: the due one turns green and shows the next; any other is wrong. */
-export function handleSeqClick(event: MouseEvent, row: ZoneRow, el: HTMLElement): void {
+export function handleSeqClick(event: Event, row: ZoneRow, el: HTMLElement): void {
   event.stopPropagation();
   const page = pageOf(row);
   const counter = currentStep(page);
   if (stepOf(row) !== counter) {
     playSound('yanlis.mp3');
+    announceResult(false);
     return;
   }
   playSound('dogru.mp3');
+  announceResult(true);
   setLook(el, LOOKS.completed);
   advanceStep(page);
   const next = nextSquare(row);
@@ -94,5 +98,28 @@ export function handleSeqClick(event: MouseEvent, row: ZoneRow, el: HTMLElement)
   later(RERENDER_MS, () => renderInteractions());
 }
 
-exerciseHandlers.sequentialStep = handleSeqClick;
-exerciseHandlers.stepLook = applyStepLook;
+function stateOf(row: ZoneRow): StepState {
+  return stepState(stepOf(row), currentStep(pageOf(row)));
+}
+
+registerZoneKind(['sequential'], {
+  firstLook: applyStepLook,
+  refresh: applyStepLook,
+  wire(el, _row, activate) {
+    // The square's one click handler.
+    el.onclick = activate;
+  },
+  activate: handleSeqClick,
+  label: (row) => `Yol karesi ${row.step ?? ''}, toplam ${row.total ?? ''}`,
+  describe(_el, row, context) {
+    const state = stateOf(row);
+    const label = this.label(row, context);
+    return {
+      role: 'button',
+      name: state === 'completed' ? `${label}, tamamlandı` : label,
+      // Only the square that is due takes input; the ones ahead are invisible to everyone.
+      focusable: state === 'active',
+      hidden: state === 'ahead',
+    };
+  },
+});

@@ -84,6 +84,8 @@ function build(): Parts {
 
   const panel = element('div', '');
   panel.id = PANEL_ID;
+  panel.setAttribute('role', 'region');
+  panel.setAttribute('aria-label', 'Sanal fare');
   panel.style.display = 'none';
   panel.style.zIndex = TOP_LEVEL;
 

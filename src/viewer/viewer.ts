@@ -7,6 +7,7 @@ import { gateLibraryDrawing } from './frameGate.ts';
 import { PageImageLoader } from './imageLoader.ts';
 import { createLoadingScreen } from './loadingScreen.ts';
 import { createPageBackControl } from './pageBack.ts';
+import { createLiveRegion, pageAltText, spreadAnnouncement } from './pageWords.ts';
 import { readViewerSettings, type ViewerSettings } from './settings.ts';
 import { pageFromHash, singlePageShift, spreadOf, toPageNumber } from './spreads.ts';
 import { classifyRelease, type TouchSample } from './touchRelease.ts';
@@ -41,7 +42,10 @@ function buildBackground(root: HTMLElement, settings: ViewerSettings): void {
   root.appendChild(layer);
 }
 
-function buildPages(settings: ViewerSettings): {
+function buildPages(
+  settings: ViewerSettings,
+  searchTexts: readonly unknown[] | undefined,
+): {
   pages: HTMLElement[];
   images: HTMLImageElement[];
 } {
@@ -52,7 +56,7 @@ function buildPages(settings: ViewerSettings): {
     page.dataset.page = String(n);
     const img = document.createElement('img');
     img.className = 'bv-page-image';
-    img.alt = String(n);
+    img.alt = pageAltText(n, searchTexts);
     img.draggable = false;
     img.decoding = 'async';
     page.appendChild(img);
@@ -75,6 +79,8 @@ export function startViewer(win: Window = window): BookViewer {
 
   const root = div('bv-root');
   root.id = 'book-viewer';
+  root.setAttribute('role', 'main');
+  root.setAttribute('aria-label', 'Kitap');
   root.style.setProperty('--bv-page-background', settings.pageBackgroundColor);
   buildBackground(root, settings);
   const stage = div('bv-stage');
@@ -92,7 +98,7 @@ export function startViewer(win: Window = window): BookViewer {
   document.body.appendChild(loading.element);
   const loadingSince = performance.now();
 
-  const { pages, images } = buildPages(settings);
+  const { pages, images } = buildPages(settings, win.searchTexts);
   const loader = new PageImageLoader(images, (n) => `${settings.normalPath}${n}.jpg`);
   const startPage = pageFromHash(win.location.hash, count);
 
@@ -134,6 +140,7 @@ export function startViewer(win: Window = window): BookViewer {
     : undefined;
   if (pageBack) root.appendChild(pageBack.element);
 
+  const live = createLiveRegion(win.document);
   let shownKey = '';
   let flipTarget: number | undefined;
   // Opening the book and turning without animation place a lone page at once: the book must
@@ -143,8 +150,19 @@ export function startViewer(win: Window = window): BookViewer {
     const shown = current();
     const key = shown.join(',');
     if (key === shownKey) return;
+    const opening = shownKey === '';
     shownKey = key;
     loader.show(shown[0] ?? 1);
+    if (!opening) {
+      live.say(spreadAnnouncement(shown));
+      // The address follows the book, so a reload or a shared link opens where the reader is.
+      // Replaced, not pushed: the browser's back button leaves the book, not the last page.
+      try {
+        win.history.replaceState(win.history.state, '', `#p=${shown[0] ?? 1}`);
+      } catch {
+        // an address the browser will not rewrite (a sandboxed frame) keeps the old fragment
+      }
+    }
     pageBack?.setEnabled((shown[0] ?? 1) > 1);
     placeBook(shown, instant ? 0 : SLIDE_MS);
     try {

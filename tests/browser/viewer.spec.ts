@@ -243,10 +243,14 @@ test.describe('turning pages by touch', () => {
     await openReader(page, 12);
     await tap(page, pointIn(await book(page), 0.8, 0.5), { touch: true });
     await waitForShownPages(page, [14, 15]);
-    await swipe(page, pointIn(await book(page), 0.8, 0.5), pointIn(await book(page), 0.4, 0.5), {
+    // Between the rows of page 15's tick boxes: a swipe that starts on a zone belongs to the zone,
+    // and whether the zones are there yet depends on when the next pass runs.
+    const free = 0.32;
+    await swipe(page, pointIn(await book(page), 0.8, free), pointIn(await book(page), 0.4, free), {
       touch: true,
     });
     await waitForShownPages(page, [16, 17]);
+    // Not where the last swipe lifted: a touch there so soon would count as a double tap.
     await swipe(page, pointIn(await book(page), 0.4, 0.5), pointIn(await book(page), 0.8, 0.5), {
       touch: true,
     });

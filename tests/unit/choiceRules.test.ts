@@ -7,6 +7,7 @@ import {
   isRightChoice,
   looseEqual,
   popupPlacement,
+  spokenValue,
 } from '../../src/exercises/choiceRules.ts';
 import type { ZoneRow } from '../../src/core/zoneTypes.ts';
 
@@ -217,5 +218,18 @@ describe('what an answered cell shows', () => {
     ['line\nbreak', 'url("line\\a break")'],
   ])('cssUrl(%j) cannot leave its string', (name, css) => {
     expect(cssUrl(name)).toBe(css);
+  });
+});
+
+describe('spoken values', () => {
+  it.each([
+    { value: 'gunes', variant: 'picture', spoken: 'güneş' },
+    { value: 'karpuz', variant: 'picture', spoken: 'karpuz' },
+    { value: 'c', variant: 'letter', spoken: 'C harfi' },
+    // Turkish capitals: a dotted i stays dotted.
+    { value: 'i', variant: 'letter', spoken: 'İ harfi' },
+    { value: 7, variant: 'numeric', spoken: '7' },
+  ] as const)('$value ($variant) is said "$spoken"', ({ value, variant, spoken }) => {
+    expect(spokenValue(value, variant)).toBe(spoken);
   });
 });

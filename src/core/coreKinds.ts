@@ -1,0 +1,93 @@
+// The core's zone kinds: tick zones ("true", "false") and toggle zones (every kind without
+// handling of its own).
+import { currentStep, getAnswer, isRecorded } from './answerState.ts';
+import { addIcon } from './looks.ts';
+import { renderInteractions } from './rendering.ts';
+import {
+  applyTickLook,
+  handleClick,
+  refreshToggleLook,
+  TICK_ICON,
+  toggleZoneState,
+} from './tickZones.ts';
+import { registerFallbackKind, registerZoneKind } from './zoneKinds.ts';
+import type { ZoneRow } from './zoneTypes.ts';
+
+function consume(event: Event): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+const TICK_STATES: Record<string, string> = { correct: 'doğru', incorrect: 'yanlış' };
+
+/** A stepped tick zone takes input only while its step is due; the others do once, unanswered. */
+function tickTakesInput(row: ZoneRow): boolean {
+  if (isRecorded(row.id)) return false;
+  return typeof row.step !== 'number' || currentStep(row._page ?? '') === row.step;
+}
+
+registerZoneKind(['true', 'false'], {
+  firstLook: applyTickLook,
+  refresh(el, row) {
+    if (row.type === 'true' && isRecorded(row.id) && !el.firstChild) addIcon(el, TICK_ICON);
+    // The page's step moves on when the current card is answered; the others follow it.
+    if (typeof row.step === 'number' && getAnswer(row.id) !== 'correct') applyTickLook(el, row);
+  },
+  wire(el, _row, activate) {
+    el.addEventListener('click', activate);
+    el.addEventListener('touchstart', activate);
+  },
+  activate(event, row, el) {
+    consume(event);
+    handleClick(row, el, { rerender: () => renderInteractions() });
+  },
+  sortOf: () => 'tick',
+  label: (row, context) => `İşaret kutusu ${context.ordinal(row, 'tick')}`,
+  describe(_el, row, context) {
+    const answer = getAnswer(row.id);
+    const state = typeof answer === 'string' ? TICK_STATES[answer] : undefined;
+    const label = this.label(row, context);
+    return {
+      role: 'checkbox',
+      name: state ? `${label}, ${state}` : label,
+      pressed: isRecorded(row.id),
+      focusable: tickTakesInput(row),
+    };
+  },
+});
+
+const TOGGLE_WORDS: Record<string, string> = { 'circle-tap': 'Daire', 'toggle-frame': 'Çerçeve' };
+
+registerFallbackKind({
+  firstLook: (el) => refreshToggleLook(el, false),
+  refresh: (el, _row, authoring) => refreshToggleLook(el, authoring),
+  wire(el, _row, activate) {
+    // The touch path serves fingers, the click path the mouse; one tap, one toggle.
+    let tapStarted = false;
+    el.addEventListener('touchstart', () => {
+      tapStarted = true;
+    });
+    el.addEventListener('touchend', (event) => {
+      if (!tapStarted) return;
+      tapStarted = false;
+      // Keeps the browser from sending the click that would toggle a second time.
+      if (event.cancelable) event.preventDefault();
+      activate(event);
+    });
+    el.addEventListener('click', (event) => {
+      event.stopPropagation();
+      activate(event);
+    });
+  },
+  activate: (_event, row, el) => toggleZoneState(el, row),
+  label: (row, context) =>
+    `${TOGGLE_WORDS[row.type] ?? 'İşaret'} ${context.ordinal(row, row.type)}`,
+  describe(el, row, context) {
+    return {
+      role: 'button',
+      name: this.label(row, context),
+      pressed: el.classList.contains('active'),
+      focusable: true,
+    };
+  },
+});
