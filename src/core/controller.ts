@@ -12,7 +12,8 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
-import { viewerPages } from './viewerQuery.ts';
+import { viewerPages, viewerTurningPage } from './viewerQuery.ts';
+import { TURN_EVENT } from '../viewer/types.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const SYNC_INTERVAL_MS = 250;
@@ -122,7 +123,41 @@ function placeBox(el: HTMLElement, rect: BookRect): void {
   el.style.height = `${rect.height}px`;
 }
 
+/** The page whose zones, lines and drawing are hidden while it moves. */
+let heldPage: string | undefined;
+const MOVING_CLASS = 'on-moving-page';
+
+/**
+ * While a page turns, what lies on it is hidden and everything else stays where it was: the
+ * book's images move, so measuring them now would make the overlay drift with the turning page.
+ */
+function holdStill(moving: string | undefined): void {
+  if (moving === heldPage) return;
+  heldPage = moving;
+  if (overlay) {
+    for (const el of overlay.querySelectorAll(`.${MOVING_CLASS}`))
+      el.classList.remove(MOVING_CLASS);
+    if (moving !== undefined) {
+      for (const el of overlay.querySelectorAll('[data-page]')) {
+        if (el.getAttribute('data-page') === moving) el.classList.add(MOVING_CLASS);
+      }
+    }
+  }
+  if (canvas) {
+    // The drawing is one bitmap over the spread: the moving page's half is cut off.
+    const pages = lastDetectedPages;
+    let clip = '';
+    if (moving !== undefined && pages.length === 2) {
+      clip = moving === pages[0] ? 'inset(0 0 0 50%)' : 'inset(0 50% 0 0)';
+    } else if (moving !== undefined) clip = 'inset(0 0 100% 0)';
+    canvas.style.clipPath = clip;
+  }
+}
+
 export function syncOverlay(): void {
+  const moving = viewerTurningPage();
+  holdStill(moving);
+  if (moving !== undefined) return;
   const rect = getVisibleBookRect();
   if (rect) {
     const pages = viewerPages() ?? rect.detectedPages;
@@ -192,6 +227,8 @@ export function init(): void {
   if (isPhoneUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
 
   window.addEventListener('resize', scheduledSync);
+  // A page that starts moving is hidden at once, and the new spread's zones come when it lands.
+  window.addEventListener(TURN_EVENT, scheduledSync);
   window.addEventListener('orientationchange', () => {
     setTimeout(scheduledSync, LATE_SYNC_MS);
   });

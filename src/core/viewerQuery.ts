@@ -10,3 +10,13 @@ export function viewerPages(): string[] | undefined {
     return undefined;
   }
 }
+
+/** The page that moves while the viewer turns a page, as decimal text; undefined at rest. */
+export function viewerTurningPage(): string | undefined {
+  try {
+    const page = window.bookViewer?.turningPage?.();
+    return typeof page === 'number' && Number.isFinite(page) ? String(page) : undefined;
+  } catch {
+    return undefined;
+  }
+}

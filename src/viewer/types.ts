@@ -9,4 +9,9 @@ export interface BookViewer {
   flipNext(): void;
   flipPrev(): void;
   readonly pageCount: number;
+  /** The page that moves while a page turns or is dragged; undefined at rest. */
+  turningPage?(): number | undefined;
 }
+
+/** Sent on the window when a page starts or stops moving (see `turningPage`). */
+export const TURN_EVENT = 'bookviewerturn';

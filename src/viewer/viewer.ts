@@ -1,8 +1,9 @@
 // The page-flip viewer: the book's pages as images on `page-flip` (HTML mode), two to a spread
 // in every window, with its loading screen, background, page-back control, keyboard and
 // address handling, and the public handle `window.bookViewer`.
-import { PageFlip } from 'page-flip/dist/js/page-flip.module.js';
+import { PageFlip, type Point } from 'page-flip/dist/js/page-flip.module.js';
 import { backgroundLayout, cssImageUrl, gradientCss } from './appearance.ts';
+import { placeBook as placeInWindow } from './bookPlacement.ts';
 import { gateLibraryDrawing } from './frameGate.ts';
 import { PageImageLoader } from './imageLoader.ts';
 import { createLoadingScreen } from './loadingScreen.ts';
@@ -10,11 +11,15 @@ import { createPageBackControl } from './pageBack.ts';
 import { readViewerSettings, type ViewerSettings } from './settings.ts';
 import { pageFromHash, singlePageShift, spreadOf, toPageNumber } from './spreads.ts';
 import { classifyRelease, type TouchSample } from './touchRelease.ts';
-import type { BookViewer } from './types.ts';
+import { turnBandAt } from './turnBand.ts';
+import { TURN_EVENT, type BookViewer } from './types.ts';
 
 /** However slow the network, the child gets the book after this long. */
 const LOADING_GIVE_UP_MS = 15_000;
 const SLIDE_MS = 300;
+/** The fold hint on touch screens: how long after the book shows it starts, and how long it stays. */
+const HINT_DELAY_MS = 600;
+const HINT_HOLD_MS = 900;
 
 function div(className: string): HTMLDivElement {
   const element = document.createElement('div');
@@ -62,6 +67,16 @@ function buildPages(settings: ViewerSettings): {
   return { pages, images };
 }
 
+/** The library's inner state in 2.0.7, as far as the viewer relies on it. */
+interface LibraryInternals {
+  isUserTouch: boolean;
+  isUserMove: boolean;
+  flipController?: {
+    isPointOnCorners(pos: Point): boolean;
+    showCorner(pos: Point): void;
+  };
+}
+
 function isEditable(target: EventTarget | null): boolean {
   return (
     target instanceof HTMLElement &&
@@ -78,15 +93,37 @@ export function startViewer(win: Window = window): BookViewer {
   root.style.setProperty('--bv-page-background', settings.pageBackgroundColor);
   buildBackground(root, settings);
   const stage = div('bv-stage');
-  const { margins } = settings;
-  Object.assign(stage.style, {
-    top: `${margins.top}px`,
-    right: `${margins.right}px`,
-    bottom: `${margins.bottom}px`,
-    left: `${margins.left}px`,
-  });
   root.appendChild(stage);
   document.body.appendChild(root);
+
+  const pageBack = settings.pageBack.visible
+    ? createPageBackControl(settings.pageBack.label, () => viewer.flipPrev())
+    : undefined;
+  if (pageBack) root.appendChild(pageBack.element);
+
+  // The book goes where no control stands over it at rest (see bookPlacement).
+  const placeStage = (): void => {
+    const { area } = placeInWindow({
+      width: win.innerWidth,
+      height: win.innerHeight,
+      touchPoints: win.navigator.maxTouchPoints || 0,
+      margins: settings.margins,
+      pageWidth: settings.pageWidth,
+      pageHeight: settings.pageHeight,
+      pageBack: pageBack && {
+        width: pageBack.element.offsetWidth,
+        height: pageBack.element.offsetHeight,
+      },
+    });
+    Object.assign(stage.style, {
+      left: `${area.left}px`,
+      top: `${area.top}px`,
+      width: `${area.width}px`,
+      height: `${area.height}px`,
+    });
+  };
+  placeStage();
+  win.addEventListener('resize', placeStage);
 
   const loading = createLoadingScreen(settings.loading);
   document.body.appendChild(loading.element);
@@ -113,7 +150,8 @@ export function startViewer(win: Window = window): BookViewer {
     drawShadow: true,
     maxShadowOpacity: settings.shadowOpacity,
     mobileScrollSupport: true,
-    showPageCorners: false,
+    // A mouse over a page's outer band folds its corner: there a click turns the page.
+    showPageCorners: true,
   });
   const gate = gateLibraryDrawing(pageFlip);
 
@@ -128,11 +166,6 @@ export function startViewer(win: Window = window): BookViewer {
     target.style.transitionDuration = `${durationMs}ms`;
     target.style.transform = shift === 0 ? '' : `translateX(${shift}px)`;
   };
-
-  const pageBack = settings.pageBack.visible
-    ? createPageBackControl(settings.pageBack.label, () => viewer.flipPrev())
-    : undefined;
-  if (pageBack) root.appendChild(pageBack.element);
 
   let shownKey = '';
   let flipTarget: number | undefined;
@@ -158,14 +191,46 @@ export function startViewer(win: Window = window): BookViewer {
   // While loading, the library shows page 1 before the start page; listening from here on
   // keeps that passing spread from being fetched first and reported.
   pageFlip.loadFromHTML(pages);
+  const internals = pageFlip as unknown as LibraryInternals;
+  // A tap turns only in a page's outer band (see turnBand); drags and swipes are not taps.
+  const inTurnBand = (pos: Point): boolean => {
+    const r = pageFlip.getBoundsRect();
+    return turnBandAt({ x: pos.x - r.left, y: pos.y - r.top }, r) !== undefined;
+  };
+  const userStop = pageFlip.userStop.bind(pageFlip);
+  pageFlip.userStop = (pos, isSwipe = false) => {
+    if (internals.isUserTouch && !internals.isUserMove && !isSwipe && !inTurnBand(pos)) {
+      internals.isUserTouch = false;
+      return;
+    }
+    userStop(pos, isSwipe);
+  };
+  // The hover fold shows where a click turns: the library's corner areas become the bands.
+  const flipController = internals.flipController;
+  if (flipController) flipController.isPointOnCorners = inTurnBand;
   onShown();
   instant = false;
+  // The interaction layer hides what lies on a moving page and comes back when it settles.
+  let announced: number | undefined;
+  const turningPage = (): number | undefined => {
+    const state = pageFlip.getState();
+    if (state !== 'flipping' && state !== 'user_fold') return undefined;
+    const shown = current();
+    return pageFlip.getRender().getDirection() === 1 ? shown[0] : shown.at(-1);
+  };
+  const announceTurn = (): void => {
+    const moving = turningPage();
+    if (moving === announced) return;
+    announced = moving;
+    win.dispatchEvent(new Event(TURN_EVENT));
+  };
   pageFlip.on('flip', () => {
     onShown();
     wake();
   });
   pageFlip.on('changeState', (event) => {
     wake();
+    announceTurn();
     if (event.data !== 'flipping') return;
     // A turn that starts or ends on a lone page slides the book while the page turns.
     const direction = pageFlip.getRender().getDirection();
@@ -184,8 +249,44 @@ export function startViewer(win: Window = window): BookViewer {
   const giveUp = new Promise<void>((resolve) => setTimeout(resolve, LOADING_GIVE_UP_MS));
   void Promise.race([firstImages, giveUp]).then(() => {
     const left = settings.loading.minDisplayMs - (performance.now() - loadingSince);
-    setTimeout(() => loading.finish(), Math.max(0, left));
+    setTimeout(
+      () => {
+        loading.finish();
+        foldHint();
+      },
+      Math.max(0, left),
+    );
   });
+
+  // On a touch screen nothing hovers: the right page's corner folds once, briefly, to show the
+  // child where a tap turns. Any touch before or during it ends it.
+  const hintTimers: ReturnType<typeof setTimeout>[] = [];
+  let hintDone = false;
+  const endHint = (): void => {
+    hintDone = true;
+    for (const timer of hintTimers.splice(0)) clearTimeout(timer);
+  };
+  const foldHint = (): void => {
+    if (hintDone || !(win.navigator.maxTouchPoints > 0) || !flipController) return;
+    hintTimers.push(
+      setTimeout(() => {
+        if (hintDone || pageFlip.getState() !== 'read') return;
+        const r = pageFlip.getBoundsRect();
+        guarded(() =>
+          flipController.showCorner({ x: r.left + r.width - 2, y: r.top + r.height - 2 }),
+        )();
+        hintTimers.push(
+          setTimeout(() => {
+            endHint();
+            if (pageFlip.getState() === 'fold_corner') {
+              guarded(() => flipController.showCorner({ x: -1, y: -1 }))();
+            }
+          }, HINT_HOLD_MS),
+        );
+      }, HINT_DELAY_MS),
+    );
+  };
+  win.addEventListener('touchstart', endHint, { capture: true, passive: true, once: true });
 
   // Every input the library reacts to may change what it draws: draw the next frame. Moves
   // matter only while a press on the book is held (page corners do not fold on hover), so a
@@ -324,6 +425,7 @@ export function startViewer(win: Window = window): BookViewer {
   const viewer: BookViewer = Object.freeze({
     pageCount: count,
     currentPages: () => current(),
+    turningPage: () => turningPage(),
     turnToPage(n: number) {
       const page = toPageNumber(n, count);
       if (page === undefined) return;
