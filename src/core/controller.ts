@@ -12,7 +12,7 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
-import { viewerPages, viewerTurningPage } from './viewerQuery.ts';
+import { viewerAtRest, viewerPages, viewerTurningPage } from './viewerQuery.ts';
 import { TURN_EVENT } from '../viewer/types.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -157,7 +157,7 @@ function holdStill(moving: string | undefined): void {
 export function syncOverlay(): void {
   const moving = viewerTurningPage();
   holdStill(moving);
-  if (moving !== undefined) return;
+  if (moving !== undefined || !viewerAtRest()) return;
   const rect = getVisibleBookRect();
   if (rect) {
     const pages = viewerPages() ?? rect.detectedPages;

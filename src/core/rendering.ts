@@ -1,6 +1,7 @@
 // Makes the overlay show exactly the zones of the shown pages: removes what left, creates what
 // came, re-applies placement and the looks that follow from the answer state.
 import { answerKeys, getAnswer, isRecorded } from './answerState.ts';
+import { applyHitAreas } from './hitAreas.ts';
 import { LOG, logFailure } from './log.ts';
 import { addIcon, setLook } from './looks.ts';
 import {
@@ -264,6 +265,8 @@ export function renderInteractions(pages?: readonly string[]): void {
       if (typeof row.step === 'number' && getAnswer(row.id) !== 'correct') applyTickLook(el, row);
     } else if (isToggleKind(type)) refreshToggleLook(el, authoring);
   }
+
+  applyHitAreas(rows, existing, overlay, !authoring && navigator.maxTouchPoints > 0);
 
   if (exerciseHandlers.connectMatch && window.interactionState) {
     handOffPairs(rows, wanted, existing);

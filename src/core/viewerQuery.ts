@@ -11,6 +11,15 @@ export function viewerPages(): string[] | undefined {
   }
 }
 
+/** False while the viewer moves a page (a folded corner included); true when it cannot say. */
+export function viewerAtRest(): boolean {
+  try {
+    return window.bookViewer?.atRest?.() !== false;
+  } catch {
+    return true;
+  }
+}
+
 /** The page that moves while the viewer turns a page, as decimal text; undefined at rest. */
 export function viewerTurningPage(): string | undefined {
   try {

@@ -1,7 +1,7 @@
 // The page-flip viewer: the book's pages as images on `page-flip` (HTML mode), two to a spread
 // in every window, with its loading screen, background, page-back control, keyboard and
 // address handling, and the public handle `window.bookViewer`.
-import { PageFlip, type Point } from 'page-flip/dist/js/page-flip.module.js';
+import { PageFlip, type FlippingState, type Point } from 'page-flip/dist/js/page-flip.module.js';
 import { backgroundLayout, cssImageUrl, gradientCss } from './appearance.ts';
 import { placeBook as placeInWindow } from './bookPlacement.ts';
 import { gateLibraryDrawing } from './frameGate.ts';
@@ -212,8 +212,9 @@ export function startViewer(win: Window = window): BookViewer {
   instant = false;
   // The interaction layer hides what lies on a moving page and comes back when it settles.
   let announced: number | undefined;
+  // The library reports a new state before it takes it on: the viewer keeps the reported one.
+  let state: FlippingState = pageFlip.getState();
   const turningPage = (): number | undefined => {
-    const state = pageFlip.getState();
     if (state !== 'flipping' && state !== 'user_fold') return undefined;
     const shown = current();
     return pageFlip.getRender().getDirection() === 1 ? shown[0] : shown.at(-1);
@@ -230,6 +231,7 @@ export function startViewer(win: Window = window): BookViewer {
   });
   pageFlip.on('changeState', (event) => {
     wake();
+    state = event.data;
     announceTurn();
     if (event.data !== 'flipping') return;
     // A turn that starts or ends on a lone page slides the book while the page turns.
@@ -426,6 +428,7 @@ export function startViewer(win: Window = window): BookViewer {
     pageCount: count,
     currentPages: () => current(),
     turningPage: () => turningPage(),
+    atRest: () => state === 'read',
     turnToPage(n: number) {
       const page = toPageNumber(n, count);
       if (page === undefined) return;

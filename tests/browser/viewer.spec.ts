@@ -264,11 +264,12 @@ test.describe('turning pages by touch', () => {
     await openReader(page, 12);
     await tap(page, pointIn(await book(page), 0.98, 0.5), { touch: true });
     await waitForShownPages(page, [14, 15]);
-    await swipe(page, pointIn(await book(page), 0.8, 0.5), pointIn(await book(page), 0.4, 0.5), {
+    // Between the rows of tick boxes: a swipe that starts on a zone is the zone's.
+    await swipe(page, pointIn(await book(page), 0.8, 0.33), pointIn(await book(page), 0.4, 0.33), {
       touch: true,
     });
     await waitForShownPages(page, [16, 17]);
-    await swipe(page, pointIn(await book(page), 0.4, 0.5), pointIn(await book(page), 0.8, 0.5), {
+    await swipe(page, pointIn(await book(page), 0.4, 0.33), pointIn(await book(page), 0.8, 0.33), {
       touch: true,
     });
     await waitForShownPages(page, [14, 15]);
