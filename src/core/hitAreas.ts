@@ -108,13 +108,20 @@ export function applyHitAreas(
     const el = elements.get(row.id);
     const reach = reaches[i] ?? NO_REACH;
     if (!el) return;
-    const px = (n: number) => `${Math.floor(n * 10) / 10}px`;
-    const text = `${px(reach.top)} ${px(reach.right)} ${px(reach.bottom)} ${px(reach.left)}`;
+    // The margin is drawn from inside the zone's border, which some looks give it.
+    const bx = reach === NO_REACH ? 0 : el.clientLeft;
+    const by = reach === NO_REACH ? 0 : el.clientTop;
+    const px = (n: number, border: number) => `${Math.floor(n * 10) / 10 + border}px`;
+    const top = px(reach.top, by);
+    const right = px(reach.right, bx);
+    const bottom = px(reach.bottom, by);
+    const left = px(reach.left, bx);
+    const text = `${top} ${right} ${bottom} ${left}`;
     if (written.get(el) === text) return;
     written.set(el, text);
-    el.style.setProperty('--reach-top', px(reach.top));
-    el.style.setProperty('--reach-right', px(reach.right));
-    el.style.setProperty('--reach-bottom', px(reach.bottom));
-    el.style.setProperty('--reach-left', px(reach.left));
+    el.style.setProperty('--reach-top', top);
+    el.style.setProperty('--reach-right', right);
+    el.style.setProperty('--reach-bottom', bottom);
+    el.style.setProperty('--reach-left', left);
   });
 }
