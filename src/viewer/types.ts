@@ -15,5 +15,5 @@ export interface BookViewer {
   atRest?(): boolean;
 }
 
-/** Sent on the window when a page starts or stops moving (see `turningPage`). */
+/** Sent on the window when a page starts or stops moving (see `turningPage`) and when another spread shows. */
 export const TURN_EVENT = 'bookviewerturn';

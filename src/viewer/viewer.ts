@@ -159,12 +159,26 @@ export function startViewer(win: Window = window): BookViewer {
   const block = (): HTMLElement | null => stage.querySelector<HTMLElement>('.stf__block');
 
   // A page standing alone (the cover, the back) slides to the middle of the window.
+  // The spread the book stands (or slides) for, and until when it slides: the pages are not
+  // where they rest before then, and the interaction layer is told when they are.
+  let placedFor: readonly number[] = [];
+  let slidingUntil = 0;
+  let slideEnd: ReturnType<typeof setTimeout> | undefined;
   const placeBook = (shown: readonly number[], durationMs: number): void => {
     const target = block();
     if (!target) return;
+    placedFor = shown;
     const shift = singlePageShift(shown, count, pageFlip.getBoundsRect().pageWidth);
+    const transform = shift === 0 ? '' : `translateX(${shift}px)`;
+    const moves = target.style.transform !== transform;
     target.style.transitionDuration = `${durationMs}ms`;
-    target.style.transform = shift === 0 ? '' : `translateX(${shift}px)`;
+    target.style.transform = transform;
+    if (!moves) return;
+    slidingUntil = durationMs > 0 ? performance.now() + durationMs : 0;
+    clearTimeout(slideEnd);
+    if (durationMs > 0) {
+      slideEnd = setTimeout(() => win.dispatchEvent(new Event(TURN_EVENT)), durationMs + 20);
+    }
   };
 
   let shownKey = '';
@@ -180,6 +194,8 @@ export function startViewer(win: Window = window): BookViewer {
     loader.show(shown[0] ?? 1);
     pageBack?.setEnabled((shown[0] ?? 1) > 1);
     placeBook(shown, instant ? 0 : SLIDE_MS);
+    // A spread shown without a turn (a jump, the address) is news to the interaction layer too.
+    win.dispatchEvent(new Event(TURN_EVENT));
     try {
       if (typeof win.sendvisitinfo === 'function') win.sendvisitinfo('page', key);
     } catch {
@@ -331,6 +347,15 @@ export function startViewer(win: Window = window): BookViewer {
     wake();
   };
   win.addEventListener('touchcancel', (event) => abandonPress(event.changedTouches[0]));
+  // While a page moves the library cancels every touch move, also those the browser has already
+  // given to a scroll (the toolbar's), which only earns a console warning: those never reach it.
+  win.addEventListener(
+    'touchmove',
+    (event) => {
+      if (!event.cancelable && state !== 'read') event.stopImmediatePropagation();
+    },
+    { capture: true, passive: true },
+  );
   // Listens on the way back up, so it runs after the library has taken the new finger.
   win.addEventListener(
     'touchstart',
@@ -389,7 +414,8 @@ export function startViewer(win: Window = window): BookViewer {
   // The window, a rotated device or a toolbar changing the book area.
   new ResizeObserver(() => {
     pageFlip.getRender().update();
-    placeBook(current(), 0);
+    // A turn under way keeps the place it is sliding to.
+    placeBook(state === 'read' ? current() : placedFor, 0);
     wake();
   }).observe(stage);
 
@@ -428,7 +454,7 @@ export function startViewer(win: Window = window): BookViewer {
     pageCount: count,
     currentPages: () => current(),
     turningPage: () => turningPage(),
-    atRest: () => state === 'read',
+    atRest: () => state === 'read' && performance.now() >= slidingUntil,
     turnToPage(n: number) {
       const page = toPageNumber(n, count);
       if (page === undefined) return;
