@@ -18,8 +18,8 @@ import { TURN_EVENT, type BookViewer } from './types.ts';
 const LOADING_GIVE_UP_MS = 15_000;
 const SLIDE_MS = 300;
 /** The fold hint on touch screens: how long after the book shows it starts, and how long it stays. */
-const HINT_DELAY_MS = 600;
-const HINT_HOLD_MS = 900;
+const HINT_DELAY_MS = 150;
+const HINT_HOLD_MS = 800;
 
 function div(className: string): HTMLDivElement {
   const element = document.createElement('div');
@@ -270,6 +270,7 @@ export function startViewer(win: Window = window): BookViewer {
     setTimeout(
       () => {
         loading.finish();
+        loadingOver = true;
         foldHint();
       },
       Math.max(0, left),
@@ -280,27 +281,30 @@ export function startViewer(win: Window = window): BookViewer {
   // child where a tap turns. Any touch before or during it ends it.
   const hintTimers: ReturnType<typeof setTimeout>[] = [];
   let hintDone = false;
+  let loadingOver = false;
   const endHint = (): void => {
     hintDone = true;
     for (const timer of hintTimers.splice(0)) clearTimeout(timer);
+    if (flipController && pageFlip.getState() === 'fold_corner') {
+      guarded(() => flipController.showCorner({ x: -1, y: -1 }))();
+    }
   };
   const foldHint = (): void => {
-    if (hintDone || !(win.navigator.maxTouchPoints > 0) || !flipController) return;
+    if (hintDone || !(win.navigator.maxTouchPoints > 0) || !flipController) {
+      hintDone = true;
+      return;
+    }
     hintTimers.push(
       setTimeout(() => {
-        if (hintDone || pageFlip.getState() !== 'read') return;
+        if (hintDone || pageFlip.getState() !== 'read') {
+          endHint();
+          return;
+        }
         const r = pageFlip.getBoundsRect();
         guarded(() =>
           flipController.showCorner({ x: r.left + r.width - 2, y: r.top + r.height - 2 }),
         )();
-        hintTimers.push(
-          setTimeout(() => {
-            endHint();
-            if (pageFlip.getState() === 'fold_corner') {
-              guarded(() => flipController.showCorner({ x: -1, y: -1 }))();
-            }
-          }, HINT_HOLD_MS),
-        );
+        hintTimers.push(setTimeout(endHint, HINT_HOLD_MS));
       }, HINT_DELAY_MS),
     );
   };
@@ -316,6 +320,23 @@ export function startViewer(win: Window = window): BookViewer {
   const wakeIfPressed = (): void => {
     if (pressed()) wake();
   };
+  // A finger has no hover: the mouse moves a browser sends after a touch must not fold a corner
+  // that no later move would lay flat again.
+  let lastTouchAt = -Infinity;
+  const fromTouch = (event: MouseEvent): boolean =>
+    (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
+      .sourceCapabilities?.firesTouchEvents === true || event.timeStamp - lastTouchAt < 1000;
+  win.addEventListener('touchend', (event) => (lastTouchAt = event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+  win.addEventListener(
+    'mousemove',
+    (event) => {
+      if (fromTouch(event) && pageFlip.getState() !== 'user_fold') event.stopImmediatePropagation();
+    },
+    { capture: true, passive: true },
+  );
   const activity: [EventTarget, string, () => void][] = [
     [stage, 'mousedown', wake],
     [stage, 'touchstart', wake],
@@ -454,7 +475,9 @@ export function startViewer(win: Window = window): BookViewer {
     pageCount: count,
     currentPages: () => current(),
     turningPage: () => turningPage(),
-    atRest: () => state === 'read' && performance.now() >= slidingUntil,
+    // The fold hint counts as a moving page until it is over.
+    atRest: () =>
+      state === 'read' && performance.now() >= slidingUntil && (hintDone || !loadingOver),
     turnToPage(n: number) {
       const page = toPageNumber(n, count);
       if (page === undefined) return;
