@@ -10,6 +10,8 @@ import type {
 import type { BookViewer } from './viewer/types';
 import type { AnswerState } from './core/answerState';
 import type { PaintState } from './drawing/paintState';
+import type { ActionHtmlWindow } from './launcher/htmlWindow';
+import type { PluginEmbedder } from './launcher/embedder';
 
 declare global {
   interface Window {
@@ -48,6 +50,18 @@ declare global {
     globalAudioMuted: boolean;
     capturedAudioInstances: HTMLAudioElement[];
     playSound: (filename: string) => void;
+
+    // Entry page: the plug-in embedder, the build flags and the launcher's functions.
+    pluginEmbedder?: PluginEmbedder;
+    forceOld: boolean;
+    hasMobileVersion: boolean;
+    hasBasicHtmlVersion: boolean;
+    /** The entry page's query parameter `name`, empty when absent. */
+    getURLParam: (name: string) => string;
+    isBelowIE8: () => boolean;
+    detectAndGoVersion: (loadType: number) => void;
+    /** Opens the popup window over the entry page; called by the plug-in rendition. */
+    actionHtmlWindow: (argument: string) => ActionHtmlWindow;
   }
 }
 

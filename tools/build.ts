@@ -8,6 +8,7 @@ import { pageInteractions } from '../book/zones.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
 import { ASSET_NAMES, generateAssets, pageTextLines, pageTextRuns } from './assets/index.ts';
 import { writeContentData } from './content.ts';
+import { writeLauncher } from './launcher.ts';
 import { writePages } from './pages.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,7 +77,8 @@ export async function buildBook(): Promise<void> {
   rmSync(distDir, { recursive: true, force: true });
   mkdirSync(distDir, { recursive: true });
   await generateAssets(distDir);
-  writeContentData(distDir, (page) => ({ lines: pageTextLines(page), runs: pageTextRuns(page) }));
+  const textOf = (page: number) => ({ lines: pageTextLines(page), runs: pageTextRuns(page) });
+  writeContentData(distDir, textOf);
   for (const { out, entry } of SCRIPTS) await bundle(out, entry);
   for (const { out, folders } of STYLES) {
     mkdirSync(dirname(join(distDir, out)), { recursive: true });
@@ -86,6 +88,7 @@ export async function buildBook(): Promise<void> {
     writeFileSync(join(distDir, out), text);
   }
   writePages(distDir);
+  await writeLauncher(distDir, textOf);
   writeFileSync(join(distDir, '.built'), new Date().toISOString() + '\n');
   // On stderr, so that a command printing data on stdout (the benchmark) keeps it clean.
   console.error('Built the book into ' + distDir);

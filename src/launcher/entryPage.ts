@@ -1,0 +1,94 @@
+// The entry page of the published book (index.html, and the same under the book's title).
+import { BASIC_ADDRESS, PREFER_HTML, READER_ADDRESS } from './decision.ts';
+import { escapeHtml } from './markup.ts';
+import { CONTAINER_ID, HOST_ID, MOVIE, MOVIE_PARAMS, PLAYER_DOWNLOAD } from './movie.ts';
+
+export const BOOK_TITLE = 'ZELVANA';
+
+/** Scripts of the entry page, relative to the book's top folder. */
+export const ENTRY_SCRIPTS = {
+  embedder: 'files/javascript/embedder.js',
+  launcher: 'files/javascript/launcher.js',
+  popup: 'files/javascript/popup.js',
+} as const;
+
+function params(values: Readonly<Record<string, string>>, indent: string): string {
+  return Object.keys(values)
+    .map((name) => `${indent}<param name="${name}" value="${escapeHtml(values[name] ?? '')}">`)
+    .join('\n');
+}
+
+const TWO_LINKS =
+  `<p>You can read <a href="./${BASIC_ADDRESS}">a simplified version of the book</a> that ` +
+  `works on any device, or <a href="${READER_ADDRESS}">the mobile version</a>.</p>`;
+
+export function entryPageHtml(): string {
+  const title = escapeHtml(BOOK_TITLE);
+  return `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8">
+    <title>${title}</title>
+    <meta name="description" content="${title}">
+    <meta name="keywords" content="">
+    <meta property="og:title" content="${title}">
+    <meta property="og:description" content="${title}">
+    <meta property="og:image" content="files/shot.png">
+    <meta property="og:video" content="${MOVIE}">
+    <meta property="og:video:width" content="420">
+    <meta property="og:video:height" content="300">
+    <meta property="og:video:type" content="application/x-shockwave-flash">
+    <meta name="video_width" content="420">
+    <meta name="video_height" content="300">
+    <meta name="video_type" content="application/x-shockwave-flash">
+    <link rel="image_src" href="files/shot.png">
+    <link rel="apple-touch-icon" href="files/thumb/1.jpg">
+    <link rel="icon" href="data:,">
+    <style>
+      html, body { height: 100%; }
+      body { margin: 0; padding: 0; text-align: center; background-color: #ffffff; font-family: Arial, Helvetica, sans-serif; }
+      #${CONTAINER_ID} { display: none; }
+      .movie { width: 100%; height: 100%; }
+      .gray { color: #666666; }
+      .player-missing { margin: 40px auto; padding: 16px 24px; max-width: 640px; background: #e6e6e6; border: 1px solid #bdbdbd; color: #333333; font-family: sans-serif; }
+    </style>
+    <script src="${ENTRY_SCRIPTS.embedder}"></script>
+    <script src="${ENTRY_SCRIPTS.launcher}"></script>
+    <script>
+      detectAndGoVersion(${PREFER_HTML});
+    </script>
+  </head>
+  <body>
+    <div id="${CONTAINER_ID}">
+      <p>To view this page ensure that Adobe Flash Player version 10.0.0 or greater is installed.</p>
+      ${TWO_LINKS}
+    </div>
+    <script>
+      (function () {
+        var line = document.createElement('p');
+        line.className = 'gray';
+        line.appendChild(document.createTextNode(navigator.userAgent));
+        document.getElementById('${CONTAINER_ID}').appendChild(line);
+      })();
+    </script>
+    <noscript>
+      <object classid="clsid:D27CDB6E-AE6D-11cf-96B8-444553540000" class="movie" id="${HOST_ID}">
+${params({ movie: MOVIE, ...MOVIE_PARAMS }, '        ')}
+        <object type="application/x-shockwave-flash" data="${MOVIE}" class="movie">
+${params(MOVIE_PARAMS, '          ')}
+          <p>Either scripts and active content are not permitted to run or Adobe Flash Player version 10.0.0 or greater is not installed.</p>
+          <p><a href="${PLAYER_DOWNLOAD}">Get Adobe Flash Player</a></p>
+          ${TWO_LINKS}
+        </object>
+      </object>
+    </noscript>
+    <script src="${ENTRY_SCRIPTS.popup}"></script>
+    <noscript>
+      <ul>
+        <li><a href="${BASIC_ADDRESS}">Pages</a></li>
+      </ul>
+    </noscript>
+  </body>
+</html>
+`;
+}
