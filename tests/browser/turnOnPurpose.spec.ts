@@ -217,3 +217,27 @@ test.describe('still during a turn', () => {
     expect(await currentPages(page)).toEqual([4, 5]);
   });
 });
+
+test.describe('the fold hint', () => {
+  test.use(TABLET);
+
+  test('on a touch screen a corner folds once when the book opens, then lies flat', async ({
+    page,
+  }) => {
+    await page.goto('mobile/index.html#p=4');
+    const folded = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('.stf__item[style*="clip-path"]:not([style*="display: none"])') !==
+          null,
+      );
+    await page.waitForFunction(() => window.bookViewer?.atRest?.() === false, undefined, {
+      timeout: 10_000,
+    });
+    await expect.poll(folded).toBe(true);
+    await page.waitForFunction(() => window.bookViewer?.atRest?.() === true);
+    await page.waitForTimeout(400);
+    expect(await folded()).toBe(false);
+    expect(await currentPages(page)).toEqual([4, 5]);
+  });
+});
