@@ -221,9 +221,22 @@ export function startViewer(win: Window = window): BookViewer {
     }
     userStop(pos, isSwipe);
   };
-  // The hover fold shows where a click turns: the library's corner areas become the bands.
+  // The hover fold shows where a click turns: the library's corner areas become the bands, and
+  // only over the pages themselves (not over a zone or the drawing canvas, where a click does
+  // not turn).
+  let hoverOnPages = false;
+  win.addEventListener(
+    'mousemove',
+    (event) => {
+      hoverOnPages = event.target instanceof Node && stage.contains(event.target);
+    },
+    { capture: true, passive: true },
+  );
   const flipController = internals.flipController;
-  if (flipController) flipController.isPointOnCorners = inTurnBand;
+  let hinting = false;
+  if (flipController) {
+    flipController.isPointOnCorners = (pos) => (hoverOnPages || hinting) && inTurnBand(pos);
+  }
   onShown();
   instant = false;
   // The interaction layer hides what lies on a moving page and comes back when it settles.
@@ -301,9 +314,11 @@ export function startViewer(win: Window = window): BookViewer {
           return;
         }
         const r = pageFlip.getBoundsRect();
+        hinting = true;
         guarded(() =>
           flipController.showCorner({ x: r.left + r.width - 2, y: r.top + r.height - 2 }),
         )();
+        hinting = false;
         hintTimers.push(setTimeout(endHint, HINT_HOLD_MS));
       }, HINT_DELAY_MS),
     );
@@ -323,9 +338,12 @@ export function startViewer(win: Window = window): BookViewer {
   // A finger has no hover: the mouse moves a browser sends after a touch must not fold a corner
   // that no later move would lay flat again.
   let lastTouchAt = -Infinity;
+  // Only the browser's own mouse events for a touch; events that a script sends pass.
   const fromTouch = (event: MouseEvent): boolean =>
-    (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
-      .sourceCapabilities?.firesTouchEvents === true || event.timeStamp - lastTouchAt < 1000;
+    event.isTrusted &&
+    ((event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
+      .sourceCapabilities?.firesTouchEvents === true ||
+      event.timeStamp - lastTouchAt < 1000);
   win.addEventListener('touchend', (event) => (lastTouchAt = event.timeStamp), {
     capture: true,
     passive: true,
@@ -476,8 +494,12 @@ export function startViewer(win: Window = window): BookViewer {
     currentPages: () => current(),
     turningPage: () => turningPage(),
     // The fold hint counts as a moving page until it is over.
+    // A corner laid flat again still moves back after the library has reported it read.
     atRest: () =>
-      state === 'read' && performance.now() >= slidingUntil && (hintDone || !loadingOver),
+      state === 'read' &&
+      !gate.running &&
+      performance.now() >= slidingUntil &&
+      (hintDone || !loadingOver),
     turnToPage(n: number) {
       const page = toPageNumber(n, count);
       if (page === undefined) return;
