@@ -371,7 +371,7 @@ export function startViewer(win: Window = window): BookViewer {
   // The library knows one finger only: a cancelled touch would leave a page half turned, and a
   // second finger (a pinch) would count as a swipe. Both end the library's press where the
   // first finger is, settling a dragged page and turning nothing else.
-  const abandonPress = (touch: Touch | undefined): void => {
+  const abandonPress = (touch: { clientX: number; clientY: number } | undefined): void => {
     try {
       const host = block();
       if (!touch || !host) return;
@@ -386,6 +386,17 @@ export function startViewer(win: Window = window): BookViewer {
     wake();
   };
   win.addEventListener('touchcancel', (event) => abandonPress(event.changedTouches[0]));
+  // A mouse button let go where the page never heard it (outside the window) leaves the
+  // library pressed and a page half folded: the first move without a button ends the press.
+  win.addEventListener(
+    'mousemove',
+    (event) => {
+      if (event.isTrusted && event.buttons === 0 && internals.isUserTouch && !fromTouch(event)) {
+        abandonPress(event);
+      }
+    },
+    { capture: true, passive: true },
+  );
   // While a page moves the library cancels every touch move, also those the browser has already
   // given to a scroll (the toolbar's), which only earns a console warning: those never reach it.
   win.addEventListener(

@@ -127,9 +127,11 @@ const round = (p: Point) => `${Math.round(p.x)},${Math.round(p.y)}`;
 
 async function bookPoint(env: Env, spread = 0): Promise<Point> {
   const book = (await bookRect(env.page)) ?? { left: 0, top: 0, ...env.size };
+  // Inside the window: a page turning in 3D may reach beyond it.
+  const clamp = (v: number, max: number) => Math.min(Math.max(v, 1), max - 1);
   return {
-    x: book.left - spread + env.random() * (book.width + 2 * spread),
-    y: book.top - spread + env.random() * (book.height + 2 * spread),
+    x: clamp(book.left - spread + env.random() * (book.width + 2 * spread), env.size.width),
+    y: clamp(book.top - spread + env.random() * (book.height + 2 * spread), env.size.height),
   };
 }
 
