@@ -12,7 +12,7 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
-import { viewerAtRest, viewerPages, viewerTurningPage } from './viewerQuery.ts';
+import { viewerAtRest, viewerMovingPages, viewerPages } from './viewerQuery.ts';
 import { TURN_EVENT } from '../viewer/types.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -123,41 +123,43 @@ function placeBox(el: HTMLElement, rect: BookRect): void {
   el.style.height = `${rect.height}px`;
 }
 
-/** The page whose zones, lines and drawing are hidden while it moves. */
-let heldPage: string | undefined;
+/** The pages whose zones, lines and drawing are hidden while a page turns, as a key. */
+let heldPages = '';
 const MOVING_CLASS = 'on-moving-page';
 
 /**
  * While a page turns, what lies on it is hidden and everything else stays where it was: the
  * book's images move, so measuring them now would make the overlay drift with the turning page.
  */
-function holdStill(moving: string | undefined): void {
-  if (moving === heldPage) return;
-  heldPage = moving;
+function holdStill(moving: readonly string[]): void {
+  const key = moving.join(',');
+  if (key === heldPages) return;
+  heldPages = key;
   if (overlay) {
-    for (const el of overlay.querySelectorAll(`.${MOVING_CLASS}`))
+    for (const el of overlay.querySelectorAll(`.${MOVING_CLASS}`)) {
       el.classList.remove(MOVING_CLASS);
-    if (moving !== undefined) {
+    }
+    if (moving.length > 0) {
       for (const el of overlay.querySelectorAll('[data-page]')) {
-        if (el.getAttribute('data-page') === moving) el.classList.add(MOVING_CLASS);
+        if (moving.includes(el.getAttribute('data-page') ?? '')) el.classList.add(MOVING_CLASS);
       }
     }
   }
   if (canvas) {
-    // The drawing is one bitmap over the spread: the moving page's half is cut off.
+    // The drawing is one bitmap over the spread: the hidden page's half is cut off.
     const pages = lastDetectedPages;
     let clip = '';
-    if (moving !== undefined && pages.length === 2) {
-      clip = moving === pages[0] ? 'inset(0 0 0 50%)' : 'inset(0 50% 0 0)';
-    } else if (moving !== undefined) clip = 'inset(0 0 100% 0)';
+    if (moving.length === 1 && pages.length === 2) {
+      clip = moving[0] === pages[0] ? 'inset(0 0 0 50%)' : 'inset(0 50% 0 0)';
+    } else if (moving.length > 0) clip = 'inset(0 0 100% 0)';
     canvas.style.clipPath = clip;
   }
 }
 
 export function syncOverlay(): void {
-  const moving = viewerTurningPage();
+  const moving = viewerMovingPages();
   holdStill(moving);
-  if (moving !== undefined || !viewerAtRest()) return;
+  if (moving.length > 0 || !viewerAtRest()) return;
   const rect = getVisibleBookRect();
   if (rect) {
     const pages = viewerPages() ?? rect.detectedPages;

@@ -70,7 +70,8 @@ function stopEvent(event: Event): void {
 
 function consume(event: Event): void {
   event.stopPropagation();
-  event.preventDefault();
+  // A touch that starts while the page scrolls (a flung toolbar) cannot be cancelled.
+  if (event.cancelable) event.preventDefault();
 }
 
 /** Looks up the zones to render: the rows of each shown page in order, with `_page` written. */
@@ -117,7 +118,7 @@ function wire(el: HTMLElement, row: ZoneRow): void {
     on(el, 'click', open);
     // Suppressing the touch's default keeps a click from following, so one tap opens once.
     on(el, 'touchstart', (e: TouchEvent) => {
-      e.preventDefault();
+      if (e.cancelable) e.preventDefault();
       open(e);
     });
     return;

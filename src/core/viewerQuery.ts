@@ -20,12 +20,17 @@ export function viewerAtRest(): boolean {
   }
 }
 
-/** The page that moves while the viewer turns a page, as decimal text; undefined at rest. */
-export function viewerTurningPage(): string | undefined {
+/**
+ * The pages whose zones must not show while the viewer turns a page, as decimal text: the page
+ * that moves, and the other one once the moving page lies over it. Empty at rest.
+ */
+export function viewerMovingPages(): string[] {
   try {
-    const page = window.bookViewer?.turningPage?.();
-    return typeof page === 'number' && Number.isFinite(page) ? String(page) : undefined;
+    const viewer = window.bookViewer;
+    return [viewer?.turningPage?.(), viewer?.coveredPage?.()]
+      .filter((page): page is number => typeof page === 'number' && Number.isFinite(page))
+      .map(String);
   } catch {
-    return undefined;
+    return [];
   }
 }

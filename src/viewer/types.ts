@@ -11,6 +11,8 @@ export interface BookViewer {
   readonly pageCount: number;
   /** The page that moves while a page turns or is dragged; undefined at rest. */
   turningPage?(): number | undefined;
+  /** The other page of the spread once the turning page lies over it; undefined otherwise. */
+  coveredPage?(): number | undefined;
   /** False while any page moves, a folded corner included: the pages' images are not where they rest. */
   atRest?(): boolean;
 }

@@ -249,10 +249,33 @@ export function startViewer(win: Window = window): BookViewer {
     return pageFlip.getRender().getDirection() === 1 ? shown[0] : shown.at(-1);
   };
   const announceTurn = (): void => {
+    if (turningPage() === undefined) covering = false;
     const moving = turningPage();
     if (moving === announced) return;
     announced = moving;
     win.dispatchEvent(new Event(TURN_EVENT));
+  };
+  // Past the spine the turning sheet lies over the other page of the spread too.
+  let covering = false;
+  const renderer = pageFlip.getRender() as unknown as {
+    setShadowData(pos: unknown, angle: number, progress: number, direction: unknown): void;
+  };
+  const setShadowData = renderer.setShadowData.bind(renderer);
+  renderer.setShadowData = (pos, angle, progress, direction) => {
+    setShadowData(pos, angle, progress, direction);
+    const over = progress > 50 && turningPage() !== undefined;
+    if (over === covering) return;
+    covering = over;
+    win.dispatchEvent(new Event(TURN_EVENT));
+  };
+  const coveredPage = (): number | undefined => {
+    if (!covering || turningPage() === undefined) return undefined;
+    const shown = current();
+    return shown.length < 2
+      ? undefined
+      : pageFlip.getRender().getDirection() === 1
+        ? shown.at(-1)
+        : shown[0];
   };
   pageFlip.on('flip', () => {
     onShown();
@@ -504,6 +527,7 @@ export function startViewer(win: Window = window): BookViewer {
     pageCount: count,
     currentPages: () => current(),
     turningPage: () => turningPage(),
+    coveredPage: () => coveredPage(),
     // The fold hint counts as a moving page until it is over.
     // A corner laid flat again still moves back after the library has reported it read.
     atRest: () =>

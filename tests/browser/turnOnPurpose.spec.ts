@@ -145,7 +145,7 @@ for (const [device, options, touch] of [
 test.describe('still during a turn', () => {
   test.use(TABLET);
 
-  test('the moving page shows no zone, the staying page keeps its zones in place', async ({
+  test('the moving page shows no zone; the staying page keeps its zones in place until covered', async ({
     page,
   }) => {
     await openReader(page, 4);
@@ -185,9 +185,12 @@ test.describe('still during a turn', () => {
     });
     const turning = frames.filter((f) => f.stage === 'turning');
     expect(turning.length).toBeGreaterThan(5);
-    for (const frame of turning) {
+    // The staying page's zones stand still until the turning page comes over them, then hide.
+    const shownBefore = turning.findIndex((f) => f.staying.length === 0);
+    expect(shownBefore).toBeGreaterThan(2);
+    for (const [i, frame] of turning.entries()) {
       expect(frame.moving).toBe(0);
-      expect(frame.staying).toEqual(before);
+      expect(frame.staying).toEqual(i < shownBefore ? before : []);
     }
     await waitForShownPages(page, [6, 7]);
     // Once it lands, the new spread's zones are there at once, and nothing of page 4 stays.
