@@ -41,7 +41,8 @@ declare global {
     InteractionController: {
       init(): void;
       syncOverlay(): void;
-      toggleDebugMode(active: boolean): void;
+      /** Authoring mode: on for a true value, off for false or no argument. */
+      toggleDebugMode(active?: unknown): void;
     };
     /** Answers and progress; absent until the first answer, replaced whole by the reset. */
     interactionState?: AnswerState;

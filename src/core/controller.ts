@@ -241,13 +241,23 @@ export function init(): void {
   setTimeout(scheduledSync, LATE_SYNC_MS);
 }
 
-export function toggleDebugMode(active: boolean): void {
-  debugMode = active;
-  if (!active && overlay) {
+/** Authoring mode on for a true value; false, or no argument, leaves it. */
+export function toggleDebugMode(active?: unknown): void {
+  debugMode = Boolean(active);
+  if (!debugMode && overlay) {
     for (const el of overlay.querySelectorAll<HTMLElement>('.interaction-zone'))
       forgetPlacement(el);
   }
-  layerHooks.setAuthoring?.(active);
+  layerHooks.setAuthoring?.(debugMode);
+}
+
+export function isAuthoring(): boolean {
+  return debugMode;
+}
+
+/** The book rectangle of the last synchronisation that found the book. */
+export function currentBookRect(): Readonly<BookRect> {
+  return currentRect;
 }
 
 export function drawingCanvas():

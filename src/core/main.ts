@@ -5,6 +5,8 @@ import { init, syncOverlay, toggleDebugMode } from './controller.ts';
 import { createAudioSettings, playSound } from './sound.ts';
 import '../exercises/index.ts';
 import '../drawing/index.ts';
+import '../trackpad/index.ts';
+import '../authoring/index.ts';
 
 createPaintState();
 createAudioSettings();

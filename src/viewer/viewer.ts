@@ -433,7 +433,12 @@ export function startViewer(win: Window = window): BookViewer {
   win.addEventListener(
     'touchstart',
     (event) => {
-      if (event.touches.length > 1) abandonPress(event.touches[0]);
+      // A finger on the trackpad steers the cursor, it is no second finger on the book.
+      const fingers = Array.from(event.touches).filter(
+        (touch) =>
+          !(touch.target instanceof Element && touch.target.closest('#virtual-trackpad-container')),
+      );
+      if (fingers.length > 1) abandonPress(fingers[0]);
     },
     { passive: true },
   );

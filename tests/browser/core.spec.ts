@@ -138,13 +138,29 @@ test('a yellow frame is tinted until the next pass, then shows the frame alone',
   await openReader(page, 2);
   await waitForSync(page);
   const frame = zone(page, 'p2_z1');
+  // The look right after the tap's handler, read before a scheduled pass can come between.
+  type Watched = Window & { firstLook?: Promise<string[]> };
+  await frame.evaluate((el) => {
+    (window as Watched).firstLook = new Promise<string[]>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        const style = getComputedStyle(el);
+        resolve([style.borderTopColor, style.borderTopWidth, style.backgroundColor]);
+      });
+      observer.observe(el, { attributes: true });
+    });
+  });
   await tap(page, await zoneCentre(page, 'p2_z1'));
   const look = () =>
     frame.evaluate((el) => {
       const style = getComputedStyle(el);
       return [style.borderTopColor, style.borderTopWidth, style.backgroundColor];
     });
-  expect(await look()).toEqual(['rgb(255, 255, 0)', '3px', 'rgba(255, 255, 0, 0.2)']);
+  expect(await page.evaluate(() => (window as Watched).firstLook)).toEqual([
+    'rgb(255, 255, 0)',
+    '3px',
+    'rgba(255, 255, 0, 0.2)',
+  ]);
   await waitForSync(page);
   expect(await look()).toEqual(['rgb(255, 255, 0)', '3px', 'rgba(255, 255, 255, 0.01)']);
 });
