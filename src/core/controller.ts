@@ -12,7 +12,8 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
-import { viewerPages } from './viewerQuery.ts';
+import { viewerAtRest, viewerMovingPages, viewerPages } from './viewerQuery.ts';
+import { TURN_EVENT } from '../viewer/types.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const SYNC_INTERVAL_MS = 250;
@@ -122,7 +123,43 @@ function placeBox(el: HTMLElement, rect: BookRect): void {
   el.style.height = `${rect.height}px`;
 }
 
+/** The pages whose zones, lines and drawing are hidden while a page turns, as a key. */
+let heldPages = '';
+const MOVING_CLASS = 'on-moving-page';
+
+/**
+ * While a page turns, what lies on it is hidden and everything else stays where it was: the
+ * book's images move, so measuring them now would make the overlay drift with the turning page.
+ */
+function holdStill(moving: readonly string[]): void {
+  const key = moving.join(',');
+  if (key === heldPages) return;
+  heldPages = key;
+  if (overlay) {
+    for (const el of overlay.querySelectorAll(`.${MOVING_CLASS}`)) {
+      el.classList.remove(MOVING_CLASS);
+    }
+    if (moving.length > 0) {
+      for (const el of overlay.querySelectorAll('[data-page]')) {
+        if (moving.includes(el.getAttribute('data-page') ?? '')) el.classList.add(MOVING_CLASS);
+      }
+    }
+  }
+  if (canvas) {
+    // The drawing is one bitmap over the spread: the hidden page's half is cut off.
+    const pages = lastDetectedPages;
+    let clip = '';
+    if (moving.length === 1 && pages.length === 2) {
+      clip = moving[0] === pages[0] ? 'inset(0 0 0 50%)' : 'inset(0 50% 0 0)';
+    } else if (moving.length > 0) clip = 'inset(0 0 100% 0)';
+    canvas.style.clipPath = clip;
+  }
+}
+
 export function syncOverlay(): void {
+  const moving = viewerMovingPages();
+  holdStill(moving);
+  if (moving.length > 0 || !viewerAtRest()) return;
   const rect = getVisibleBookRect();
   if (rect) {
     const pages = viewerPages() ?? rect.detectedPages;
@@ -200,6 +237,8 @@ export function init(): void {
   if (isPhoneUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
 
   window.addEventListener('resize', scheduledSync);
+  // A page that starts moving is hidden at once, and the new spread's zones come when it lands.
+  window.addEventListener(TURN_EVENT, scheduledSync);
   window.addEventListener('orientationchange', () => {
     setTimeout(scheduledSync, LATE_SYNC_MS);
   });

@@ -15,7 +15,8 @@ import type { ZoneRow } from './zoneTypes.ts';
 
 function consume(event: Event): void {
   event.stopPropagation();
-  event.preventDefault();
+  // A touch that starts while the page scrolls (a flung toolbar) cannot be cancelled.
+  if (event.cancelable) event.preventDefault();
 }
 
 const TICK_STATES: Record<string, string> = { correct: 'doğru', incorrect: 'yanlış' };

@@ -2,6 +2,7 @@
 // came, re-applies placement and the looks that follow from the answer state. What each kind
 // looks like, how input reaches it and what it tells a screen reader come from its kind module.
 import { answerKeys, getAnswer } from './answerState.ts';
+import { applyHitAreas } from './hitAreas.ts';
 import { LOG, logFailure } from './log.ts';
 import { readingOrder } from './readingOrder.ts';
 import {
@@ -204,6 +205,8 @@ export function renderInteractions(pages?: readonly string[]): void {
     }
   }
   ensureZoneKeys(overlay);
+
+  applyHitAreas(rows, existing, overlay, !authoring && navigator.maxTouchPoints > 0);
 
   if (exerciseHandlers.connectMatch && window.interactionState) {
     handOffPairs(rows, wanted, existing);

@@ -10,3 +10,27 @@ export function viewerPages(): string[] | undefined {
     return undefined;
   }
 }
+
+/** False while the viewer moves a page (a folded corner included); true when it cannot say. */
+export function viewerAtRest(): boolean {
+  try {
+    return window.bookViewer?.atRest?.() !== false;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The pages whose zones must not show while the viewer turns a page, as decimal text: the page
+ * that moves, and the other one once the moving page lies over it. Empty at rest.
+ */
+export function viewerMovingPages(): string[] {
+  try {
+    const viewer = window.bookViewer;
+    return [viewer?.turningPage?.(), viewer?.coveredPage?.()]
+      .filter((page): page is number => typeof page === 'number' && Number.isFinite(page))
+      .map(String);
+  } catch {
+    return [];
+  }
+}

@@ -96,3 +96,33 @@ export function clampDragPosition(
   if (top + box.height > windowHeight) top = windowHeight - box.height;
   return { left, top };
 }
+
+/** Where the side panel stands by default: this far from the window's left edge. */
+export const SIDE_PANEL_LEFT = 10;
+/** The phone toggle button: its size and its distance from the window's right and bottom. */
+export const TOGGLE_BUTTON_SIZE = 60;
+export const TOGGLE_BUTTON_INSET = 20;
+
+/**
+ * What the toolbar covers at its default place while nobody opens it: in the side layout the
+ * strip from the window's left edge to the panel's right side (the panel is centred vertically
+ * and may grow to nearly the full height), in the bottom sheet layout only the toggle button,
+ * since the closed sheet lies out of view. The viewer keeps the book clear of it.
+ */
+export function toolbarRestingBox(win: WindowInfo): { kind: LayoutKind; box: Box } {
+  const layout = chooseLayout(win);
+  if (layout.kind === 'side') {
+    const width = SIDE_PANEL_LEFT + layout.panelWidth;
+    return { kind: 'side', box: { left: 0, top: 0, width, height: win.height } };
+  }
+  const offset = TOGGLE_BUTTON_INSET + TOGGLE_BUTTON_SIZE;
+  return {
+    kind: 'sheet',
+    box: {
+      left: win.width - offset,
+      top: win.height - offset,
+      width: TOGGLE_BUTTON_SIZE,
+      height: TOGGLE_BUTTON_SIZE,
+    },
+  };
+}

@@ -251,7 +251,7 @@ registerZoneKind(['sudoku'], {
     el.addEventListener('click', activate);
     // Suppressing the touch's default keeps a click from following, so one tap opens once.
     el.addEventListener('touchstart', (event) => {
-      event.preventDefault();
+      if (event.cancelable) event.preventDefault();
       activate(event);
     });
   },

@@ -1,11 +1,12 @@
 // The opening spread: inlined at the top of the reader page's body, it draws the spread the
 // address asks for, with the book's background and the loading screen, before any of the
 // page's scripts have arrived. The viewer later takes over at exactly the same place
-// (placement.ts) and removes it. The settings are the viewer's own, read at build time.
+// (bookPlacement.ts, placement.ts) and removes it. The settings are the viewer's own, read at build time.
 import { cssImageUrl, paintBackground } from './appearance.ts';
 import { createLoadingScreen } from './loadingScreen.ts';
 import { pageImageAddress, pageImageFormat } from './pageImages.ts';
-import { bookBounds, MAX_PAGE_ZOOM, pageBoxes, stageBox } from './placement.ts';
+import { PAGE_BACK_SIZE, placeBook } from './bookPlacement.ts';
+import { bookBounds, MAX_PAGE_ZOOM, pageBoxes } from './placement.ts';
 import { isMobileUserAgent, type ViewerSettings } from './settings.ts';
 import { pageFromHash, spreadOf } from './spreads.ts';
 import type { BookOpening } from './types.ts';
@@ -57,8 +58,17 @@ export function openBook(win: Window, all: OpeningSettings): BookOpening {
     return sheet;
   });
   const place = (): void => {
-    const stage = stageBox(win.innerWidth, win.innerHeight, settings.margins);
     const { pageWidth, pageHeight } = settings;
+    // The viewer's own placement; the page-back control is not built yet, so its usual size.
+    const { area: stage } = placeBook({
+      width: win.innerWidth,
+      height: win.innerHeight,
+      touchPoints: win.navigator.maxTouchPoints || 0,
+      margins: settings.margins,
+      pageWidth,
+      pageHeight,
+      pageBack: settings.pageBack.visible ? PAGE_BACK_SIZE : undefined,
+    });
     const bounds = bookBounds(
       stage.width,
       stage.height,

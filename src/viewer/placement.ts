@@ -1,35 +1,17 @@
 // Where the book and its pages stand in the viewer's area. page-flip computes the same in its
 // stretch mode; the opening spread, drawn before page-flip has run, uses these functions so
 // that the viewer takes over at exactly the same place.
+import type { Box } from './bookPlacement.ts';
 import { singlePageShift } from './spreads.ts';
-import type { Margins } from './settings.ts';
+
+export type { Box };
 
 /** How many times its own size a page may grow to on a large screen (page-flip's `maxWidth`). */
 export const MAX_PAGE_ZOOM = 8;
 
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
 export interface BookBounds extends Box {
   /** Width of one page; the bounds hold two. */
   pageWidth: number;
-}
-
-/**
- * The viewer's area: the window less the configuration's margins. page-flip measures it in
- * whole pixels (offsetWidth), so the size is rounded the same way.
- */
-export function stageBox(viewportWidth: number, viewportHeight: number, margins: Margins): Box {
-  return {
-    left: margins.left,
-    top: margins.top,
-    width: Math.max(0, Math.round(viewportWidth - margins.left - margins.right)),
-    height: Math.max(0, Math.round(viewportHeight - margins.top - margins.bottom)),
-  };
 }
 
 /**

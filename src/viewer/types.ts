@@ -9,6 +9,12 @@ export interface BookViewer {
   flipNext(): void;
   flipPrev(): void;
   readonly pageCount: number;
+  /** The page that moves while a page turns or is dragged; undefined at rest. */
+  turningPage?(): number | undefined;
+  /** The other page of the spread once the turning page lies over it; undefined otherwise. */
+  coveredPage?(): number | undefined;
+  /** False while any page moves, a folded corner included: the pages' images are not where they rest. */
+  atRest?(): boolean;
 }
 
 /**
@@ -25,3 +31,6 @@ export interface BookOpening {
   /** Removes the opening spread; the viewer calls it once its own pages are drawn. */
   leave(): void;
 }
+
+/** Sent on the window when a page starts or stops moving (see `turningPage`) and when another spread shows. */
+export const TURN_EVENT = 'bookviewerturn';

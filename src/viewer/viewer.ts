@@ -1,8 +1,9 @@
 // The page-flip viewer: the book's pages as images on `page-flip` (HTML mode), two to a spread
 // in every window, with its loading screen, background, page-back control, keyboard and
 // address handling, and the public handle `window.bookViewer`.
-import { PageFlip } from 'page-flip/dist/js/page-flip.module.js';
+import { PageFlip, type FlippingState, type Point } from 'page-flip/dist/js/page-flip.module.js';
 import { paintBackground } from './appearance.ts';
+import { placeBook as placeInWindow } from './bookPlacement.ts';
 import { gateLibraryDrawing } from './frameGate.ts';
 import { PageImageLoader } from './imageLoader.ts';
 import { createLoadingScreen } from './loadingScreen.ts';
@@ -15,11 +16,15 @@ import { MAX_PAGE_ZOOM } from './placement.ts';
 import { readViewerSettings, type ViewerSettings } from './settings.ts';
 import { pageFromHash, singlePageShift, spreadOf, toPageNumber } from './spreads.ts';
 import { classifyRelease, type TouchSample } from './touchRelease.ts';
-import type { BookViewer } from './types.ts';
+import { turnBandAt } from './turnBand.ts';
+import { TURN_EVENT, type BookViewer } from './types.ts';
 
 /** However slow the network, the child gets the book after this long. */
 const LOADING_GIVE_UP_MS = 15_000;
 const SLIDE_MS = 300;
+/** The fold hint on touch screens: how long after the book shows it starts, and how long it stays. */
+const HINT_DELAY_MS = 150;
+const HINT_HOLD_MS = 800;
 
 function div(className: string): HTMLDivElement {
   const element = document.createElement('div');
@@ -67,6 +72,16 @@ function assignPageImage(img: HTMLImageElement, page: number, folder: string): v
   img.src = pageImageAddress(folder, page, 'jpg');
 }
 
+/** The library's inner state in 2.0.7, as far as the viewer relies on it. */
+interface LibraryInternals {
+  isUserTouch: boolean;
+  isUserMove: boolean;
+  flipController?: {
+    isPointOnCorners(pos: Point): boolean;
+    showCorner(pos: Point): void;
+  };
+}
+
 function isEditable(target: EventTarget | null): boolean {
   return (
     target instanceof HTMLElement &&
@@ -85,15 +100,37 @@ export function startViewer(win: Window = window): BookViewer {
   root.style.setProperty('--bv-page-background', settings.pageBackgroundColor);
   paintBackground(root, settings.background, document.baseURI);
   const stage = div('bv-stage');
-  const { margins } = settings;
-  Object.assign(stage.style, {
-    top: `${margins.top}px`,
-    right: `${margins.right}px`,
-    bottom: `${margins.bottom}px`,
-    left: `${margins.left}px`,
-  });
   root.appendChild(stage);
   document.body.appendChild(root);
+
+  const pageBack = settings.pageBack.visible
+    ? createPageBackControl(settings.pageBack.label, () => viewer.flipPrev())
+    : undefined;
+  if (pageBack) root.appendChild(pageBack.element);
+
+  // The book goes where no control stands over it at rest (see bookPlacement).
+  const placeStage = (): void => {
+    const { area } = placeInWindow({
+      width: win.innerWidth,
+      height: win.innerHeight,
+      touchPoints: win.navigator.maxTouchPoints || 0,
+      margins: settings.margins,
+      pageWidth: settings.pageWidth,
+      pageHeight: settings.pageHeight,
+      pageBack: pageBack && {
+        width: pageBack.element.offsetWidth,
+        height: pageBack.element.offsetHeight,
+      },
+    });
+    Object.assign(stage.style, {
+      left: `${area.left}px`,
+      top: `${area.top}px`,
+      width: `${area.width}px`,
+      height: `${area.height}px`,
+    });
+  };
+  placeStage();
+  win.addEventListener('resize', placeStage);
 
   // The reader page has drawn the opening spread and shows the loading screen itself.
   const opening = win.bookOpening;
@@ -125,7 +162,8 @@ export function startViewer(win: Window = window): BookViewer {
     drawShadow: true,
     maxShadowOpacity: settings.shadowOpacity,
     mobileScrollSupport: true,
-    showPageCorners: false,
+    // A mouse over a page's outer band folds its corner: there a click turns the page.
+    showPageCorners: true,
   });
   const gate = gateLibraryDrawing(pageFlip);
 
@@ -133,18 +171,27 @@ export function startViewer(win: Window = window): BookViewer {
   const block = (): HTMLElement | null => stage.querySelector<HTMLElement>('.stf__block');
 
   // A page standing alone (the cover, the back) slides to the middle of the window.
+  // The spread the book stands (or slides) for, and until when it slides: the pages are not
+  // where they rest before then, and the interaction layer is told when they are.
+  let placedFor: readonly number[] = [];
+  let slidingUntil = 0;
+  let slideEnd: ReturnType<typeof setTimeout> | undefined;
   const placeBook = (shown: readonly number[], durationMs: number): void => {
     const target = block();
     if (!target) return;
+    placedFor = shown;
     const shift = singlePageShift(shown, count, pageFlip.getBoundsRect().pageWidth);
+    const transform = shift === 0 ? '' : `translateX(${shift}px)`;
+    const moves = target.style.transform !== transform;
     target.style.transitionDuration = `${durationMs}ms`;
-    target.style.transform = shift === 0 ? '' : `translateX(${shift}px)`;
+    target.style.transform = transform;
+    if (!moves) return;
+    slidingUntil = durationMs > 0 ? performance.now() + durationMs : 0;
+    clearTimeout(slideEnd);
+    if (durationMs > 0) {
+      slideEnd = setTimeout(() => win.dispatchEvent(new Event(TURN_EVENT)), durationMs + 20);
+    }
   };
-
-  const pageBack = settings.pageBack.visible
-    ? createPageBackControl(settings.pageBack.label, () => viewer.flipPrev())
-    : undefined;
-  if (pageBack) root.appendChild(pageBack.element);
 
   const live = createLiveRegion(win.document);
   let shownKey = '';
@@ -171,6 +218,8 @@ export function startViewer(win: Window = window): BookViewer {
     }
     pageBack?.setEnabled((shown[0] ?? 1) > 1);
     placeBook(shown, instant ? 0 : SLIDE_MS);
+    // A spread shown without a turn (a jump, the address) is news to the interaction layer too.
+    win.dispatchEvent(new Event(TURN_EVENT));
     try {
       if (typeof win.sendvisitinfo === 'function') win.sendvisitinfo('page', key);
     } catch {
@@ -182,14 +231,84 @@ export function startViewer(win: Window = window): BookViewer {
   // While loading, the library shows page 1 before the start page; listening from here on
   // keeps that passing spread from being fetched first and reported.
   pageFlip.loadFromHTML(pages);
+  const internals = pageFlip as unknown as LibraryInternals;
+  // A tap turns only in a page's outer band (see turnBand); drags and swipes are not taps.
+  const inTurnBand = (pos: Point): boolean => {
+    const r = pageFlip.getBoundsRect();
+    return turnBandAt({ x: pos.x - r.left, y: pos.y - r.top }, r) !== undefined;
+  };
+  const userStop = pageFlip.userStop.bind(pageFlip);
+  pageFlip.userStop = (pos, isSwipe = false) => {
+    if (internals.isUserTouch && !internals.isUserMove && !isSwipe && !inTurnBand(pos)) {
+      internals.isUserTouch = false;
+      return;
+    }
+    userStop(pos, isSwipe);
+  };
+  // The hover fold shows where a click turns: the library's corner areas become the bands, and
+  // only over the pages themselves (not over a zone or the drawing canvas, where a click does
+  // not turn).
+  let hoverOnPages = false;
+  win.addEventListener(
+    'mousemove',
+    (event) => {
+      hoverOnPages = event.target instanceof Node && stage.contains(event.target);
+    },
+    { capture: true, passive: true },
+  );
+  const flipController = internals.flipController;
+  let hinting = false;
+  if (flipController) {
+    flipController.isPointOnCorners = (pos) => (hoverOnPages || hinting) && inTurnBand(pos);
+  }
   onShown();
   instant = false;
+  // The interaction layer hides what lies on a moving page and comes back when it settles.
+  let announced: number | undefined;
+  // The library reports a new state before it takes it on: the viewer keeps the reported one.
+  let state: FlippingState = pageFlip.getState();
+  const turningPage = (): number | undefined => {
+    if (state !== 'flipping' && state !== 'user_fold') return undefined;
+    const shown = current();
+    return pageFlip.getRender().getDirection() === 1 ? shown[0] : shown.at(-1);
+  };
+  const announceTurn = (): void => {
+    if (turningPage() === undefined) covering = false;
+    const moving = turningPage();
+    if (moving === announced) return;
+    announced = moving;
+    win.dispatchEvent(new Event(TURN_EVENT));
+  };
+  // Past the spine the turning sheet lies over the other page of the spread too.
+  let covering = false;
+  const renderer = pageFlip.getRender() as unknown as {
+    setShadowData(pos: unknown, angle: number, progress: number, direction: unknown): void;
+  };
+  const setShadowData = renderer.setShadowData.bind(renderer);
+  renderer.setShadowData = (pos, angle, progress, direction) => {
+    setShadowData(pos, angle, progress, direction);
+    const over = progress > 50 && turningPage() !== undefined;
+    if (over === covering) return;
+    covering = over;
+    win.dispatchEvent(new Event(TURN_EVENT));
+  };
+  const coveredPage = (): number | undefined => {
+    if (!covering || turningPage() === undefined) return undefined;
+    const shown = current();
+    return shown.length < 2
+      ? undefined
+      : pageFlip.getRender().getDirection() === 1
+        ? shown.at(-1)
+        : shown[0];
+  };
   pageFlip.on('flip', () => {
     onShown();
     wake();
   });
   pageFlip.on('changeState', (event) => {
     wake();
+    state = event.data;
+    announceTurn();
     if (event.data !== 'flipping') return;
     // A turn that starts or ends on a lone page slides the book while the page turns.
     const direction = pageFlip.getRender().getDirection();
@@ -214,10 +333,13 @@ export function startViewer(win: Window = window): BookViewer {
       wake();
       await afterPaint(win);
       opening.leave();
-      return;
+    } else {
+      const left = settings.loading.minDisplayMs - (performance.now() - loadingSince);
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, left)));
+      loading?.finish();
     }
-    const left = settings.loading.minDisplayMs - (performance.now() - loadingSince);
-    setTimeout(() => loading?.finish(), Math.max(0, left));
+    loadingOver = true;
+    foldHint();
   });
 
   // The rest of the book once the page is idle. The service worker keeps every page image it
@@ -231,6 +353,41 @@ export function startViewer(win: Window = window): BookViewer {
     }
   });
 
+  // On a touch screen nothing hovers: the right page's corner folds once, briefly, to show the
+  // child where a tap turns. Any touch before or during it ends it.
+  const hintTimers: ReturnType<typeof setTimeout>[] = [];
+  let hintDone = false;
+  let loadingOver = false;
+  const endHint = (): void => {
+    hintDone = true;
+    for (const timer of hintTimers.splice(0)) clearTimeout(timer);
+    if (flipController && pageFlip.getState() === 'fold_corner') {
+      guarded(() => flipController.showCorner({ x: -1, y: -1 }))();
+    }
+  };
+  const foldHint = (): void => {
+    if (hintDone || !(win.navigator.maxTouchPoints > 0) || !flipController) {
+      hintDone = true;
+      return;
+    }
+    hintTimers.push(
+      setTimeout(() => {
+        if (hintDone || pageFlip.getState() !== 'read') {
+          endHint();
+          return;
+        }
+        const r = pageFlip.getBoundsRect();
+        hinting = true;
+        guarded(() =>
+          flipController.showCorner({ x: r.left + r.width - 2, y: r.top + r.height - 2 }),
+        )();
+        hinting = false;
+        hintTimers.push(setTimeout(endHint, HINT_HOLD_MS));
+      }, HINT_DELAY_MS),
+    );
+  };
+  win.addEventListener('touchstart', endHint, { capture: true, passive: true, once: true });
+
   // Every input the library reacts to may change what it draws: draw the next frame. Moves
   // matter only while a press on the book is held (page corners do not fold on hover), so a
   // stroke of the drawing layer or a passing cursor costs the book nothing.
@@ -241,6 +398,26 @@ export function startViewer(win: Window = window): BookViewer {
   const wakeIfPressed = (): void => {
     if (pressed()) wake();
   };
+  // A finger has no hover: the mouse moves a browser sends after a touch must not fold a corner
+  // that no later move would lay flat again.
+  let lastTouchAt = -Infinity;
+  // Only the browser's own mouse events for a touch; events that a script sends pass.
+  const fromTouch = (event: MouseEvent): boolean =>
+    event.isTrusted &&
+    ((event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
+      .sourceCapabilities?.firesTouchEvents === true ||
+      event.timeStamp - lastTouchAt < 1000);
+  win.addEventListener('touchend', (event) => (lastTouchAt = event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+  win.addEventListener(
+    'mousemove',
+    (event) => {
+      if (fromTouch(event) && pageFlip.getState() !== 'user_fold') event.stopImmediatePropagation();
+    },
+    { capture: true, passive: true },
+  );
   const activity: [EventTarget, string, () => void][] = [
     [stage, 'mousedown', wake],
     [stage, 'touchstart', wake],
@@ -257,7 +434,7 @@ export function startViewer(win: Window = window): BookViewer {
   // The library knows one finger only: a cancelled touch would leave a page half turned, and a
   // second finger (a pinch) would count as a swipe. Both end the library's press where the
   // first finger is, settling a dragged page and turning nothing else.
-  const abandonPress = (touch: Touch | undefined): void => {
+  const abandonPress = (touch: { clientX: number; clientY: number } | undefined): void => {
     try {
       const host = block();
       if (!touch || !host) return;
@@ -272,6 +449,26 @@ export function startViewer(win: Window = window): BookViewer {
     wake();
   };
   win.addEventListener('touchcancel', (event) => abandonPress(event.changedTouches[0]));
+  // A mouse button let go where the page never heard it (outside the window) leaves the
+  // library pressed and a page half folded: the first move without a button ends the press.
+  win.addEventListener(
+    'mousemove',
+    (event) => {
+      if (event.isTrusted && event.buttons === 0 && internals.isUserTouch && !fromTouch(event)) {
+        abandonPress(event);
+      }
+    },
+    { capture: true, passive: true },
+  );
+  // While a page moves the library cancels every touch move, also those the browser has already
+  // given to a scroll (the toolbar's), which only earns a console warning: those never reach it.
+  win.addEventListener(
+    'touchmove',
+    (event) => {
+      if (!event.cancelable && state !== 'read') event.stopImmediatePropagation();
+    },
+    { capture: true, passive: true },
+  );
   // Listens on the way back up, so it runs after the library has taken the new finger.
   win.addEventListener(
     'touchstart',
@@ -335,7 +532,8 @@ export function startViewer(win: Window = window): BookViewer {
   // The window, a rotated device or a toolbar changing the book area.
   new ResizeObserver(() => {
     pageFlip.getRender().update();
-    placeBook(current(), 0);
+    // A turn under way keeps the place it is sliding to.
+    placeBook(state === 'read' ? current() : placedFor, 0);
     wake();
   }).observe(stage);
 
@@ -373,6 +571,15 @@ export function startViewer(win: Window = window): BookViewer {
   const viewer: BookViewer = Object.freeze({
     pageCount: count,
     currentPages: () => current(),
+    turningPage: () => turningPage(),
+    coveredPage: () => coveredPage(),
+    // The fold hint counts as a moving page until it is over.
+    // A corner laid flat again still moves back after the library has reported it read.
+    atRest: () =>
+      state === 'read' &&
+      !gate.running &&
+      performance.now() >= slidingUntil &&
+      (hintDone || !loadingOver),
     turnToPage(n: number) {
       const page = toPageNumber(n, count);
       if (page === undefined) return;

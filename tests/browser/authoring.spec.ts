@@ -113,7 +113,8 @@ test.describe('the switch', () => {
         at?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
         return { at: at?.id, seen };
       },
-      { x: rect.left + rect.width + 20, y: rect.top + rect.height / 2 },
+      // Above the book: the room beside it may be the toolbar's.
+      { x: rect.left + rect.width / 2, y: rect.top / 2 },
     );
     expect(reached).toEqual({ at: 'debug-mode-blocker', seen: [] });
     await page.keyboard.press('ArrowRight');
@@ -147,7 +148,9 @@ test.describe('the switch', () => {
     expect(Number(/^Y: (-?\d+\.\d{4})%$/.exec(lines[2] ?? '')?.[1])).toBeCloseTo(50, 0);
     await expect(page.locator('#debug-tooltip')).toHaveCSS('color', red);
     const panel = await page.locator('#debug-tooltip').boundingBox();
-    expect([panel?.x, panel?.y]).toEqual([Math.round(at.x) + 20, Math.round(at.y) + 20]);
+    // The book may stand at a fraction of a pixel: within a pixel of the pointer's offset.
+    expect(Math.abs((panel?.x ?? 0) - (at.x + 20))).toBeLessThanOrEqual(1);
+    expect(Math.abs((panel?.y ?? 0) - (at.y + 20))).toBeLessThanOrEqual(1);
   });
 });
 

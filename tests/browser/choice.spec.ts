@@ -27,10 +27,24 @@ async function besideTheBook(page: Page): Promise<Point> {
   if (!book) throw new Error('no book shown');
   const size = page.viewportSize() ?? { width: 0, height: 0 };
   const right = size.width - (book.left + book.width);
-  if (book.left >= 8) return { x: book.left / 2, y: size.height / 2 };
-  if (right >= 8) return { x: size.width - right / 2, y: size.height / 2 };
   const below = size.height - (book.top + book.height);
-  if (below >= 8) return { x: size.width / 2, y: size.height - below / 2 };
+  const candidates: Point[] = [];
+  // Far enough from the book that the browser's tap adjustment keeps the tap beside it, else
+  // the nearest page's edge band would take it as a turn.
+  for (const least of [40, 8]) {
+    if (book.left >= least) candidates.push({ x: book.left / 2, y: size.height / 2 });
+    if (right >= least) candidates.push({ x: size.width - right / 2, y: size.height / 2 });
+    if (below >= least) candidates.push({ x: size.width / 2, y: size.height - below / 2 });
+    if (book.top >= least) candidates.push({ x: size.width / 2, y: book.top / 2 });
+  }
+  // The toolbar's side panel may stand in the room beside the book.
+  for (const at of candidates) {
+    const free = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('#painting-toolbar, button') === null,
+      at,
+    );
+    if (free) return at;
+  }
   throw new Error('the book leaves no margin to tap');
 }
 

@@ -111,6 +111,8 @@ export async function openReader(page: Page, n: number): Promise<void> {
   const pages = await currentPages(page);
   await waitForShownPages(page, pages, 10_000);
   await page.waitForFunction(() => document.querySelector('.bv-loading') === null);
+  // On touch screens a page corner folds once as a hint; the book is ready when it lies flat.
+  await page.waitForFunction(() => window.bookViewer?.atRest?.() !== false);
   await page.waitForFunction(() => {
     const overlay = document.getElementById('page-target-overlay');
     if (!overlay && !('InteractionController' in window)) return true;

@@ -15,6 +15,7 @@ import {
   waitForShownPages,
   type Rect,
 } from './helpers.ts';
+import { placeBook } from '../../src/viewer/bookPlacement.ts';
 
 const PAGE_RATIO = 1200 / 1556;
 
@@ -24,18 +25,37 @@ async function book(page: Page): Promise<Rect> {
   return rect;
 }
 
-/** The book is as large as the window less its margins allows, and centred in it. */
-async function expectFitted(page: Page, margin: number) {
+/** The room the book is fitted into: the window less its margins and the controls at rest. */
+async function bookArea(page: Page, margin: number): Promise<Rect> {
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('no viewport');
+  const { touchPoints, back } = await page.evaluate(() => {
+    const control = document.querySelector<HTMLElement>('.bv-btn-pageback');
+    return {
+      touchPoints: navigator.maxTouchPoints,
+      back: control ? { width: control.offsetWidth, height: control.offsetHeight } : undefined,
+    };
+  });
+  const m = { top: margin, right: margin, bottom: margin, left: margin };
+  return placeBook({
+    ...viewport,
+    touchPoints,
+    margins: m,
+    pageWidth: 1200,
+    pageHeight: 1556,
+    pageBack: back,
+  }).area;
+}
+
+/** The book is as large as its room allows, and centred in it. */
+async function expectFitted(page: Page, margin: number) {
+  const area = await bookArea(page, margin);
   const spread = await book(page);
-  const areaWidth = viewport.width - 2 * margin;
-  const areaHeight = viewport.height - 2 * margin;
-  const width = Math.min(areaWidth, areaHeight * PAGE_RATIO * 2);
+  const width = Math.min(area.width, area.height * PAGE_RATIO * 2);
   expect(spread.width).toBeCloseTo(width, 0);
   expect(spread.height).toBeCloseTo(width / PAGE_RATIO / 2, 0);
-  expect(spread.left + spread.width / 2).toBeCloseTo(viewport.width / 2, 0);
-  expect(spread.top + spread.height / 2).toBeCloseTo(viewport.height / 2, 0);
+  expect(spread.left + spread.width / 2).toBeCloseTo(area.left + area.width / 2, 0);
+  expect(spread.top + spread.height / 2).toBeCloseTo(area.top + area.height / 2, 0);
 }
 
 test.describe('showing the book', () => {
@@ -79,7 +99,8 @@ test.describe('showing the book', () => {
       const shown = await shownPageImages(page);
       expect(shown.map((s) => s.page)).toEqual([n]);
       const rect = shown[0]?.rect;
-      expect((rect?.left ?? 0) + (rect?.width ?? 0) / 2).toBeCloseTo(640, 0);
+      const area = await bookArea(page, 10);
+      expect((rect?.left ?? 0) + (rect?.width ?? 0) / 2).toBeCloseTo(area.left + area.width / 2, 0);
     }
   });
 
@@ -186,9 +207,9 @@ test.describe('turning pages', () => {
 
   test('by mouse: click a page, drag a page over', async ({ page }) => {
     await openReader(page, 12);
-    await tap(page, pointIn(await book(page), 0.8, 0.5));
+    await tap(page, pointIn(await book(page), 0.98, 0.5));
     await waitForShownPages(page, [14, 15]);
-    await tap(page, pointIn(await book(page), 0.2, 0.5));
+    await tap(page, pointIn(await book(page), 0.02, 0.5));
     await waitForShownPages(page, [12, 13]);
     await drag(page, pointIn(await book(page), 0.97, 0.9), pointIn(await book(page), 0.03, 0.9));
     await waitForShownPages(page, [14, 15]);
@@ -241,11 +262,11 @@ test.describe('turning pages by touch', () => {
 
   test('tap, swipe and drag', async ({ page }) => {
     await openReader(page, 12);
-    await tap(page, pointIn(await book(page), 0.8, 0.5), { touch: true });
+    await tap(page, pointIn(await book(page), 0.98, 0.5), { touch: true });
     await waitForShownPages(page, [14, 15]);
     // Between the rows of page 15's tick boxes: a swipe that starts on a zone belongs to the zone,
     // and whether the zones are there yet depends on when the next pass runs.
-    const free = 0.32;
+    const free = 0.33;
     await swipe(page, pointIn(await book(page), 0.8, free), pointIn(await book(page), 0.4, free), {
       touch: true,
     });
@@ -266,7 +287,7 @@ test.describe('turning pages by touch', () => {
     test(`a tap held ${holdMs} ms turns one spread`, async ({ page }) => {
       await openReader(page, 12);
       const fingers = touches(page);
-      await fingers.start([pointIn(await book(page), 0.8, 0.5)]);
+      await fingers.start([pointIn(await book(page), 0.98, 0.5)]);
       await page.waitForTimeout(holdMs);
       await fingers.end();
       await waitForShownPages(page, [14, 15]);
@@ -321,7 +342,7 @@ test.describe('turning pages by touch', () => {
     await page.waitForTimeout(1000);
     await waitForShownPages(page, [12, 13]);
     // And the book still turns afterwards.
-    await tap(page, pointIn(spread, 0.8, 0.5), { touch: true });
+    await tap(page, pointIn(spread, 0.98, 0.5), { touch: true });
     await waitForShownPages(page, [14, 15]);
   });
 });
@@ -392,16 +413,32 @@ test.describe('at rest', () => {
     await openReader(page, 12);
     await page.waitForTimeout(500);
     expect(await redrawsDuring(page, async () => {})).toBe(0);
-    // A cursor passing over the book without pressing.
+    // A cursor passing over the book without pressing, away from the pages' outer bands.
     const spread = await book(page);
     expect(
       await redrawsDuring(page, async () => {
-        for (let f = 0.1; f < 1; f += 0.1) {
+        for (const f of [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9]) {
           const p = pointIn(spread, f, 0.5);
           await page.mouse.move(p.x, p.y);
         }
       }),
     ).toBe(0);
+    // Over the right page's outer band its corner folds, and lies flat again once it leaves.
+    expect(
+      await redrawsDuring(page, async () => {
+        const p = pointIn(spread, 0.98, 0.9);
+        await page.mouse.move(p.x, p.y);
+        await page.waitForTimeout(300);
+        expect(
+          await page.evaluate(
+            () => document.querySelector('.stf__item[style*="clip-path"]') !== null,
+          ),
+        ).toBe(true);
+        const away = pointIn(spread, 0.7, 0.5);
+        await page.mouse.move(away.x, away.y);
+      }),
+    ).toBeGreaterThan(0);
+    expect(await redrawsDuring(page, async () => {})).toBe(0);
     expect(
       await redrawsDuring(page, () => page.evaluate(() => window.bookViewer?.flipNext())),
     ).toBeGreaterThan(10);

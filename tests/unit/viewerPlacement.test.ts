@@ -1,40 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { bookBounds, pageBoxes, stageBox } from '../../src/viewer/placement.ts';
+import { bookBounds, pageBoxes } from '../../src/viewer/placement.ts';
 
 const W = 1200;
 const H = 1556;
-
-describe('stageBox', () => {
-  it.each([
-    [
-      1280,
-      800,
-      { top: 10, right: 10, bottom: 10, left: 10 },
-      { left: 10, top: 10, width: 1260, height: 780 },
-    ],
-    [
-      844,
-      390,
-      { top: 0, right: 0, bottom: 0, left: 0 },
-      { left: 0, top: 0, width: 844, height: 390 },
-    ],
-    // Whole pixels, as the viewer's library measures its area.
-    [
-      1000.6,
-      700.4,
-      { top: 0, right: 0, bottom: 0, left: 0 },
-      { left: 0, top: 0, width: 1001, height: 700 },
-    ],
-    [
-      10,
-      10,
-      { top: 20, right: 20, bottom: 20, left: 20 },
-      { left: 20, top: 20, width: 0, height: 0 },
-    ],
-  ])('%s × %s less %o', (width, height, margins, box) => {
-    expect(stageBox(width, height, margins)).toEqual(box);
-  });
-});
 
 describe('bookBounds', () => {
   it('a wide area: the height decides, the book is centred sideways', () => {
