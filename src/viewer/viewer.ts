@@ -97,6 +97,11 @@ export function startViewer(win: Window = window): BookViewer {
   root.id = 'book-viewer';
   root.setAttribute('role', 'main');
   root.setAttribute('aria-label', 'Kitap');
+  // The book's title heads the page for screen readers; the pages themselves are pictures.
+  const title = document.createElement('h1');
+  title.className = 'bv-title';
+  title.textContent = document.title;
+  root.appendChild(title);
   root.style.setProperty('--bv-page-background', settings.pageBackgroundColor);
   paintBackground(root, settings.background, document.baseURI);
   const stage = div('bv-stage');

@@ -27,6 +27,8 @@ const EXPECTED_CONSOLE = [
   /Failed to load resource: net::ERR_/,
   // The video player's frame asks for a feature this browser does not know.
   /^Unrecognized feature: /,
+  // The test configuration keeps the offline worker out of every run but the offline tests.
+  /^Service Worker registration blocked by Playwright/,
 ];
 
 export interface Run {
