@@ -2,6 +2,7 @@
 // buttons and the trackpad button. A side panel on wide or landscape screens, a bottom sheet
 // behind a round button on phones and portrait screens; either is dragged by its handle.
 import { drawingCanvas } from '../core/controller.ts';
+import { el } from '../core/dom.ts';
 import { layerHooks } from '../core/hooks.ts';
 import { applyAudioSettings } from '../core/sound.ts';
 import { makeDraggable } from './draggable.ts';
@@ -79,17 +80,6 @@ let isUserMoved = false;
 let trackpadRetryTimer: ReturnType<typeof setTimeout> | undefined;
 
 // ---- Building: markup only; every listener is added in wire().
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  parent?: HTMLElement,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  parent?.appendChild(node);
-  return node;
-}
 
 function button(className: string, label: string, parent: HTMLElement): HTMLButtonElement {
   const b = el('button', className, parent);

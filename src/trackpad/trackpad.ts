@@ -3,6 +3,7 @@
 // clicks there and a stroke drags whatever was under it; the click button presses without
 // moving. Everything reaches the page as synthetic pointer and mouse events at the cursor.
 import { makeDraggable } from '../drawing/draggable.ts';
+import { el as element } from '../core/dom.ts';
 import { LOG } from '../core/log.ts';
 import { defaultPlacement, movedCursor, type Point } from './geometry.ts';
 import {
@@ -61,17 +62,6 @@ function guarded<E extends Event>(handler: (event: E) => void): (event: E) => vo
 }
 
 // ---- Building
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  parent?: HTMLElement,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  parent?.appendChild(node);
-  return node;
-}
 
 function build(): Parts {
   const cursor = element('img', '');

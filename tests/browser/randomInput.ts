@@ -1,19 +1,8 @@
 // A seeded random mix of real inputs for the reader, and the checks of what must always hold.
 // The same seed on the same profile gives the same actions, so a failure can be replayed.
 import type { Page } from '@playwright/test';
+import { seeded as seededRandom } from '../../tools/assets/svg.ts';
 import { bookRect, touches, type Point } from './helpers.ts';
-
-/** A small seeded generator (mulberry32): fast, and the same sequence for the same seed. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Console lines the reader writes on purpose; anything else is a fault. */
 const EXPECTED_CONSOLE = [
