@@ -2,7 +2,7 @@
 // of MIN_TARGET_PX centred on it, without reaching onto a neighbouring zone or past the middle
 // of the gap towards one. The reach is an invisible margin around the zone's own box (drawn by
 // its ::before), so the zone's look and its recorded rectangle stay as they are.
-import type { Box } from './pageSet.ts';
+import { boxesOverlap as meets, type Box } from './pageSet.ts';
 
 /** The smallest square, in CSS pixels, that a zone takes taps from. */
 export const MIN_TARGET_PX = 44;
@@ -24,15 +24,6 @@ function grown(b: Box, r: Reach): Box {
     width: b.width + r.left + r.right,
     height: b.height + r.top + r.bottom,
   };
-}
-
-function meets(a: Box, b: Box): boolean {
-  return (
-    a.left < b.left + b.width &&
-    b.left < a.left + a.width &&
-    a.top < b.top + b.height &&
-    b.top < a.top + a.height
-  );
 }
 
 function wanted(b: Box, min: number): Reach {

@@ -28,6 +28,16 @@ export interface Box {
   height: number;
 }
 
+/** Whether two boxes share some area (touching edges do not count). */
+export function boxesOverlap(a: Box, b: Box): boolean {
+  return (
+    a.left < b.left + b.width &&
+    b.left < a.left + a.width &&
+    a.top < b.top + b.height &&
+    b.top < a.top + a.height
+  );
+}
+
 export interface Candidate {
   box: Box;
   className: string;

@@ -1,5 +1,6 @@
 // The painting toolbar's layout decisions, from numbers only: the window's inner size and its
 // touch points in, the layout and its measures out. The toolbar module measures and applies.
+import type { Box } from '../core/pageSet.ts';
 
 /** What the layout pass measures: the window's inner size in layout pixels and its touch points. */
 export interface WindowInfo {
@@ -58,12 +59,7 @@ export function outsidePressCloses(
   return windowWidth < OUTSIDE_CLOSE_MAX_WIDTH && isOpen && !insideControls;
 }
 
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+export type { Box };
 
 /**
  * A side panel the user has moved stays put, except that an edge left beyond the window's right

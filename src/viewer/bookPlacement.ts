@@ -3,7 +3,8 @@
 // at rest (the painting toolbar's side panel or its toggle button, and the page-back control),
 // so that nothing covers an exercise while the child looks at a page. The viewer applies the
 // result; a page that must show the book before the viewer runs can call it too.
-import { toolbarRestingBox, type Box } from '../drawing/toolbarLayout.ts';
+import { boxesOverlap as overlaps, type Box } from '../core/pageSet.ts';
+import { toolbarRestingBox } from '../drawing/toolbarLayout.ts';
 import type { Margins } from './settings.ts';
 
 export type { Box };
@@ -60,15 +61,6 @@ export function fitBook(area: Box, pageWidth: number, pageHeight: number): Box {
     width: pw * 2,
     height: ph,
   };
-}
-
-function overlaps(a: Box, b: Box): boolean {
-  return (
-    a.left < b.left + b.width &&
-    b.left < a.left + a.width &&
-    a.top < b.top + b.height &&
-    b.top < a.top + a.height
-  );
 }
 
 function toBox(e: Edges): Box {
