@@ -1,5 +1,6 @@
 // The viewer's settings, read from the book configuration. Every value falls back to this
 // book's own, so a missing or malformed setting never stops the reader.
+import type { BackgroundSettings } from './appearance.ts';
 import type { BookConfig, InterfaceTexts } from '../content/types';
 
 export interface Margins {
@@ -19,14 +20,7 @@ export interface ViewerSettings {
   margins: Margins;
   shadowOpacity: number;
   pageBackgroundColor: string;
-  background: {
-    beginColor: string;
-    endColor: string;
-    rotation: number;
-    imageUrl: string;
-    imagePosition: string;
-    imageOpacity: number;
-  };
+  background: BackgroundSettings;
   loading: {
     background: string;
     captionColor: string;
