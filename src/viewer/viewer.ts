@@ -176,27 +176,36 @@ export function startViewer(win: Window = window): BookViewer {
   const block = (): HTMLElement | null => stage.querySelector<HTMLElement>('.stf__block');
 
   // A page standing alone (the cover, the back) slides to the middle of the window.
-  // The spread the book stands (or slides) for, and until when it slides: the pages are not
-  // where they rest before then, and the interaction layer is told when they are.
+  // The spread the book stands (or slides) for, and how far it is shifted. The shift is kept as
+  // a number: the style reads back rounded, so comparing its text would restart a slide under
+  // way and report it over before the pages stopped.
   let placedFor: readonly number[] = [];
-  let slidingUntil = 0;
-  let slideEnd: ReturnType<typeof setTimeout> | undefined;
+  let placedShift = 0;
   const placeBook = (shown: readonly number[], durationMs: number): void => {
     const target = block();
     if (!target) return;
     placedFor = shown;
     const shift = singlePageShift(shown, count, pageFlip.getBoundsRect().pageWidth);
-    const transform = shift === 0 ? '' : `translateX(${shift}px)`;
-    const moves = target.style.transform !== transform;
+    if (shift === placedShift) return;
+    placedShift = shift;
     target.style.transitionDuration = `${durationMs}ms`;
-    target.style.transform = transform;
-    if (!moves) return;
-    slidingUntil = durationMs > 0 ? performance.now() + durationMs : 0;
-    clearTimeout(slideEnd);
-    if (durationMs > 0) {
-      slideEnd = setTimeout(() => win.dispatchEvent(new Event(TURN_EVENT)), durationMs + 20);
-    }
+    target.style.transform = shift === 0 ? '' : `translateX(${shift}px)`;
   };
+  // The pages are not where they rest while the slide runs, however late the browser started it.
+  const sliding = (): boolean => {
+    const target = block();
+    return (
+      target !== null &&
+      typeof target.getAnimations === 'function' &&
+      target.getAnimations().some((animation) => animation.playState === 'running')
+    );
+  };
+  // The interaction layer is told when the slide is over, or cut short by another one.
+  const slideOver = (event: TransitionEvent): void => {
+    if (event.target === block()) win.dispatchEvent(new Event(TURN_EVENT));
+  };
+  stage.addEventListener('transitionend', slideOver);
+  stage.addEventListener('transitioncancel', slideOver);
 
   const live = createLiveRegion(win.document);
   let shownKey = '';
@@ -580,11 +589,7 @@ export function startViewer(win: Window = window): BookViewer {
     coveredPage: () => coveredPage(),
     // The fold hint counts as a moving page until it is over.
     // A corner laid flat again still moves back after the library has reported it read.
-    atRest: () =>
-      state === 'read' &&
-      !gate.running &&
-      performance.now() >= slidingUntil &&
-      (hintDone || !loadingOver),
+    atRest: () => state === 'read' && !gate.running && !sliding() && (hintDone || !loadingOver),
     turnToPage(n: number) {
       const page = toPageNumber(n, count);
       if (page === undefined) return;

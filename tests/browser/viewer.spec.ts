@@ -104,6 +104,38 @@ test.describe('showing the book', () => {
     }
   });
 
+  test('the viewer is at rest only once the last page has slid to the middle', async ({ page }) => {
+    // At this width the slide is a fraction of a pixel that the style reads back rounded.
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    for (const cutShort of [false, true]) {
+      await openReader(page, 52);
+      const early = await page.evaluate(async (cutShort) => {
+        const viewer = window.bookViewer;
+        if (!viewer?.atRest) throw new Error('no viewer');
+        viewer.flipNext();
+        // A jump while the page turns ends the turn at once; the slide goes on.
+        if (cutShort) {
+          await new Promise((resolve) => setTimeout(resolve, 30));
+          viewer.turnToPage(54);
+        }
+        const frames: { rest: boolean; left: number }[] = [];
+        const started = performance.now();
+        while (performance.now() - started < 1500) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const image = Array.from(document.images).find((i) => /\/54\.jpg$/.test(i.src));
+          frames.push({ rest: viewer.atRest(), left: image?.getBoundingClientRect().left ?? 0 });
+        }
+        const final = frames.at(-1)?.left ?? 0;
+        return frames.filter((f) => f.rest && Math.abs(f.left - final) > 0.5).length;
+      }, cutShort);
+      expect(early, cutShort ? 'turn cut short' : 'turn').toBe(0);
+      const [shown] = await shownPageImages(page);
+      expect(shown?.page).toBe(54);
+      const overlay = await page.locator('#page-target-overlay').boundingBox();
+      expect(Math.abs((overlay?.x ?? 0) - (shown?.rect.left ?? 0))).toBeLessThan(1);
+    }
+  });
+
   test('a portrait window still shows two pages side by side', async ({ page }) => {
     await page.setViewportSize({ width: 400, height: 800 });
     await openReader(page, 20);
