@@ -6,7 +6,7 @@ import { openReader } from './helpers.ts';
 import { PROFILES } from './profiles.ts';
 import { driveRandomly } from './randomInput.ts';
 
-const ACTIONS = Number(process.env.RANDOM_ACTIONS ?? 150);
+const ACTIONS = Number(process.env.RANDOM_ACTIONS ?? 300);
 const SEED = Number(process.env.RANDOM_SEED ?? 20261231);
 const ONLY = (process.env.RANDOM_PROFILES ?? '')
   .split(',')
