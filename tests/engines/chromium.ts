@@ -7,7 +7,14 @@ import {
   type Page,
 } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../tools/chromium.ts';
-import { firstOf, movesOf, sleep, type Engine, type EngineOptions, type Tab } from './engine.ts';
+import {
+  mouseHand,
+  playGesture,
+  type Engine,
+  type EngineOptions,
+  type Hand,
+  type Tab,
+} from './engine.ts';
 
 export async function launchChromium({ viewport }: EngineOptions): Promise<Engine> {
   const browser: Browser = await chromium.launch({
@@ -42,6 +49,12 @@ function chromiumTab(context: BrowserContext, page: Page): Tab {
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }],
     });
   };
+  const mouse = mouseHand(page.mouse);
+  const finger: Hand = {
+    down: (p) => touch('touchStart', p.x, p.y),
+    move: (p) => touch('touchMove', p.x, p.y),
+    up: () => touch('touchEnd'),
+  };
   // Playwright's types cannot follow a page function generic in its argument; the call is the same.
   const evaluate = page.evaluate.bind(page) as (fn: unknown, arg: unknown) => Promise<never>;
   return {
@@ -49,24 +62,7 @@ function chromiumTab(context: BrowserContext, page: Page): Tab {
       await page.goto(url);
     },
     run: (fn, arg) => evaluate(fn, arg),
-    async gesture(input, gesture) {
-      const { holdMs = 0, stepMs = 16 } = gesture;
-      const start = firstOf(gesture);
-      if (input === 'mouse') {
-        await page.mouse.move(start.x, start.y);
-        await page.mouse.down();
-      } else {
-        await touch('touchStart', start.x, start.y);
-      }
-      await sleep(holdMs);
-      for (const p of movesOf(gesture)) {
-        if (input === 'mouse') await page.mouse.move(p.x, p.y);
-        else await touch('touchMove', p.x, p.y);
-        await sleep(stepMs);
-      }
-      if (input === 'mouse') await page.mouse.up();
-      else await touch('touchEnd');
-    },
+    gesture: (input, gesture) => playGesture(gesture, input === 'mouse' ? mouse : finger),
     key: (key) => page.keyboard.press(key),
     resize: (viewport) => page.setViewportSize(viewport),
     driverErrors: () => errors,

@@ -63,3 +63,38 @@ export function firstOf(gesture: Gesture): Point {
   if (!first) throw new Error('a gesture needs at least one point');
   return first;
 }
+
+/** The three moves of a hand on a driver: a press, a move, a release. */
+export interface Hand {
+  down(p: Point): Promise<void>;
+  move(p: Point): Promise<void>;
+  up(): Promise<void>;
+}
+
+/** Plays a gesture with a driver's hand: the press, the hold, the timed moves, the release. */
+export async function playGesture(gesture: Gesture, hand: Hand): Promise<void> {
+  const { holdMs = 0, stepMs = 16 } = gesture;
+  await hand.down(firstOf(gesture));
+  await sleep(holdMs);
+  for (const p of movesOf(gesture)) {
+    await hand.move(p);
+    await sleep(stepMs);
+  }
+  await hand.up();
+}
+
+/** A hand on a driver's mouse (Playwright's and puppeteer's have the same three calls). */
+export function mouseHand(mouse: {
+  move(x: number, y: number): Promise<void>;
+  down(): Promise<void>;
+  up(): Promise<void>;
+}): Hand {
+  return {
+    down: async (p) => {
+      await mouse.move(p.x, p.y);
+      await mouse.down();
+    },
+    move: (p) => mouse.move(p.x, p.y),
+    up: () => mouse.up(),
+  };
+}

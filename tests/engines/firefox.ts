@@ -1,7 +1,14 @@
 // Firefox through puppeteer-core over WebDriver BiDi, headless, with Debian's Firefox ESR.
 import puppeteer, { type Page } from 'puppeteer-core';
 import { findFirefox } from '../../tools/engines.ts';
-import { firstOf, movesOf, sleep, type Engine, type EngineOptions, type Tab } from './engine.ts';
+import {
+  mouseHand,
+  playGesture,
+  type Engine,
+  type EngineOptions,
+  type Hand,
+  type Tab,
+} from './engine.ts';
 
 export async function launchFirefox({ viewport }: EngineOptions): Promise<Engine> {
   const executablePath = findFirefox();
@@ -36,6 +43,14 @@ function firefoxTab(page: Page, close: () => Promise<void>): Tab {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console.error: ${m.text()}`);
   });
+  const mouse = mouseHand(page.mouse);
+  const finger: Hand = {
+    down: async (p) => {
+      await page.touchscreen.touchStart(p.x, p.y);
+    },
+    move: (p) => page.touchscreen.touchMove(p.x, p.y),
+    up: () => page.touchscreen.touchEnd(),
+  };
   // puppeteer's types cannot follow a page function generic in its argument; the call is the same.
   const evaluate = page.evaluate.bind(page) as (fn: unknown, arg: unknown) => Promise<never>;
   return {
@@ -43,24 +58,7 @@ function firefoxTab(page: Page, close: () => Promise<void>): Tab {
       await page.goto(url);
     },
     run: (fn, arg) => evaluate(fn, arg),
-    async gesture(input, gesture) {
-      const { holdMs = 0, stepMs = 16 } = gesture;
-      const start = firstOf(gesture);
-      if (input === 'mouse') {
-        await page.mouse.move(start.x, start.y);
-        await page.mouse.down();
-      } else {
-        await page.touchscreen.touchStart(start.x, start.y);
-      }
-      await sleep(holdMs);
-      for (const p of movesOf(gesture)) {
-        if (input === 'mouse') await page.mouse.move(p.x, p.y);
-        else await page.touchscreen.touchMove(p.x, p.y);
-        await sleep(stepMs);
-      }
-      if (input === 'mouse') await page.mouse.up();
-      else await page.touchscreen.touchEnd();
-    },
+    gesture: (input, gesture) => playGesture(gesture, input === 'mouse' ? mouse : finger),
     key: (key) => page.keyboard.press(key),
     resize: (viewport) => page.setViewport(viewport),
     driverErrors: () => errors,
