@@ -4,7 +4,15 @@
 // writes as a book folder. The book is built beside the output folder and swapped in at the
 // end, so a failed build leaves the output exactly as it was.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -163,7 +171,8 @@ export async function runBuildCommand(argv: readonly string[]): Promise<BookFold
     if (error instanceof BookFolderError) {
       console.error('The book folder has faults; nothing was built:');
       for (const line of error.faults) console.error('  ' + line);
-    } else console.error(error instanceof Error && error.name === 'OptionError' ? error.message : error);
+    } else
+      console.error(error instanceof Error && error.name === 'OptionError' ? error.message : error);
     process.exit(1);
   }
 }

@@ -1,14 +1,14 @@
 // Where things lie on a page image: the page size, the printed areas and the mapping of a
 // zone, measured over the two-page spread, onto its own page.
-import type { ZoneRow } from '../../src/core/zoneTypes.ts';
-import type { Box } from './svg.ts';
-
-export {
+import {
   SAMPLE_PAGE_COUNT as PAGE_COUNT,
   SAMPLE_PAGE_HEIGHT as PAGE_HEIGHT,
   SAMPLE_PAGE_WIDTH as PAGE_WIDTH,
 } from '../../book/sample.ts';
-import { SAMPLE_PAGE_COUNT as PAGE_COUNT, SAMPLE_PAGE_HEIGHT as PAGE_HEIGHT, SAMPLE_PAGE_WIDTH as PAGE_WIDTH } from '../../book/sample.ts';
+import type { ZoneRow } from '../../src/core/zoneTypes.ts';
+import type { Box } from './svg.ts';
+
+export { PAGE_COUNT, PAGE_HEIGHT, PAGE_WIDTH };
 
 /** The cover and the back cover are shown alone, so their zones use the whole width. */
 export function isSinglePage(page: number): boolean {

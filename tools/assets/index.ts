@@ -127,7 +127,10 @@ export const SAMPLE_ZONES_FILE = join(root, 'book/zones.ts');
 export function selfContainedZones(source: string): string {
   return source
     .replace(/^import type [^\n]*\n/gm, '')
-    .replace(/^export const pageInteractions: ZoneTable = \{/m, 'export const pageInteractions = {');
+    .replace(
+      /^export const pageInteractions: ZoneTable = \{/m,
+      'export const pageInteractions = {',
+    );
 }
 
 /**

@@ -103,7 +103,7 @@ function filesOf(dir: string): string[] {
 /** "1–6 and 8" for [1..6, 8]. */
 export function describePages(pages: readonly number[]): string {
   const ranges: string[] = [];
-  for (let i = 0; i < pages.length; ) {
+  for (let i = 0; i < pages.length;) {
     let j = i;
     while (j + 1 < pages.length && pages[j + 1] === (pages[j] ?? 0) + 1) j++;
     ranges.push(i === j ? String(pages[i]) : `${pages[i]}–${pages[j]}`);
@@ -130,7 +130,8 @@ export function checkBookJson(value: unknown, shown: string): BookJson {
   if (!isRecord(value)) throw new BookFolderError([fault(shown, 'is not a JSON object')]);
   const { title, description, language, publisher, settings, omittedPrintedPages } = value;
   if (title === undefined) bad('title', 'is missing; the book needs a title');
-  else if (typeof title !== 'string' || title.trim() === '') bad('title', 'must be a non-empty text');
+  else if (typeof title !== 'string' || title.trim() === '')
+    bad('title', 'must be a non-empty text');
   if (description !== undefined && typeof description !== 'string')
     bad('description', 'must be a text');
   if (language !== undefined && (typeof language !== 'string' || !LANGUAGE.test(language)))
@@ -197,7 +198,8 @@ export async function readPages(dir: string, shown: string): Promise<PageImage[]
     }
     const page = Number(match[1]);
     const other = byPage.get(page);
-    if (other) faults.push(fault(shownFolder + name, `is a second image beside ${other}`, { page }));
+    if (other)
+      faults.push(fault(shownFolder + name, `is a second image beside ${other}`, { page }));
     else byPage.set(page, name);
   }
   if (faults.length > 0) throw new BookFolderError(faults);
@@ -256,7 +258,8 @@ export function readZones(
   shown: string,
 ): { table: ZoneTable; file: string | undefined; shownFile: string } {
   const candidates = ['zones.ts', 'zones.js'].filter((name) => existsSync(join(dir, name)));
-  if (candidates.length === 0) return { table: {}, file: undefined, shownFile: `${shown}/zones.ts` };
+  if (candidates.length === 0)
+    return { table: {}, file: undefined, shownFile: `${shown}/zones.ts` };
   if (candidates.length > 1)
     throw new BookFolderError([fault(`${shown}/zones.js`, 'stands beside zones.ts; keep one')]);
   const name = candidates[0] ?? 'zones.ts';
@@ -285,7 +288,9 @@ export function readZones(
   );
   if (imports) {
     const line = source.getLineAndCharacterOfPosition(imports.getStart(source)).line + 1;
-    throw new BookFolderError([fault(shownFile, `imports on line ${line}; a zone table imports nothing`)]);
+    throw new BookFolderError([
+      fault(shownFile, `imports on line ${line}; a zone table imports nothing`),
+    ]);
   }
   const table = readZoneTable(content);
   if (typeof table === 'string') throw new BookFolderError([fault(shownFile, table)]);
@@ -317,7 +322,13 @@ const BOX_FIELDS = ['x', 'y', 'w', 'h'] as const;
 const six = (v: number): number => Math.round(v * 1e6) / 1e6;
 
 /** A word's box (top-left corner, size) as the search data's run: its four corners. */
-export function runOfWord(word: { text: string; x: number; y: number; w: number; h: number }): TextRun {
+export function runOfWord(word: {
+  text: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}): TextRun {
   const x0 = six(word.x);
   const x1 = six(word.x + word.w);
   const top = six(word.y);
@@ -372,9 +383,7 @@ export function readTexts(dir: string, shown: string, pageCount: number): Map<nu
         if (v < -0.1 || v > 1.1) return bad(`${field}.${f}`, `${v} is outside the page (0 to 1)`);
         if ((f === 'w' || f === 'h') && v < 0) return bad(`${field}.${f}`, 'must not be negative');
       }
-      runs.push(
-        runOfWord(word as { text: string; x: number; y: number; w: number; h: number }),
-      );
+      runs.push(runOfWord(word as { text: string; x: number; y: number; w: number; h: number }));
     });
     texts.set(Number(key), { lines: lines as string[], runs });
   }
@@ -393,7 +402,12 @@ function readOwnFiles(
   const faults: string[] = [];
   for (const name of filesOf(join(dir, folder))) {
     if (!extensions.has(extname(name).toLowerCase()))
-      faults.push(fault(`${shown}/${folder}/${name}`, `is not a ${what} file (${[...extensions].join(', ')})`));
+      faults.push(
+        fault(
+          `${shown}/${folder}/${name}`,
+          `is not a ${what} file (${[...extensions].join(', ')})`,
+        ),
+      );
     else files.set(name, join(dir, folder, name));
   }
   if (faults.length > 0) throw new BookFolderError(faults);
