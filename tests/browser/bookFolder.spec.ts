@@ -22,6 +22,7 @@ import {
 
 const test = base.extend<object, { bookAddress: string }>({
   bookAddress: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its pattern
     async ({}, use) => {
       const work = mkdtempSync(join(tmpdir(), 'zelvana-book-'));
       const folder = await writeBookFolder(join(work, 'book'));
