@@ -14,7 +14,7 @@ export function entryFileName(title: string): string {
   const name = title
     .normalize('NFC')
     .replace(/[^\p{L}\p{N} ._-]+/gu, '_')
-    .replace(/^[ ._-]+|[ .]+$/g, '')
+    .replace(/^[ ._-]+|[ ._-]+$/g, '')
     .slice(0, 100);
   return (name === '' || name.toLowerCase() === 'index' ? 'book' : name) + '.html';
 }
