@@ -78,6 +78,8 @@ export async function writeReaderPage(distDir: string, book: BundledBook): Promi
   let html = readFileSync(join(root, 'src/viewer/reader.html'), 'utf8');
   html = fillInlineScript(html, 'preload', preload);
   html = fillInlineScript(html, 'opening', opening);
+  // The page's language is the book's (checked as a language tag when the folder was read).
+  html = html.replace('<html lang="tr">', () => `<html lang="${book.info.language}">`);
   mkdirSync(join(distDir, 'mobile'), { recursive: true });
   writeFileSync(join(distDir, 'mobile/index.html'), html);
 }

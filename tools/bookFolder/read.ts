@@ -76,6 +76,14 @@ const BUILD_OWNED = new Set([
   'searchTextJS',
   'searchPositionJS',
 ]);
+const BOOK_FIELDS = new Set([
+  'title',
+  'description',
+  'language',
+  'publisher',
+  'settings',
+  'omittedPrintedPages',
+]);
 const LANGUAGE = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/;
 const MAIL = /^[^\s@:/<>"]+@[^\s@:/<>"]+\.[^\s@:/<>"]+$/;
 
@@ -172,6 +180,10 @@ export function checkBookJson(value: unknown, shown: string): BookJson {
       });
   }
   if (faults.length > 0) throw new BookFolderError(faults);
+  const unknown = Object.keys(value).filter((key) => !BOOK_FIELDS.has(key));
+  // Not a fault: a newer folder may carry more; but a misspelt field should not go unseen.
+  for (const key of unknown)
+    console.warn(fault(shown, 'is not known and is left aside', { field: key }));
   return value as unknown as BookJson;
 }
 
