@@ -31,6 +31,12 @@ export interface AuthorServerOptions {
   sessionScript: string;
 }
 
+/** A file as the author reads it: inside the project relative to it, elsewhere in full. */
+function shownPath(root: string, file: string): string {
+  const inside = relative(root, file);
+  return inside.startsWith('..') ? resolve(file) : inside;
+}
+
 /** The answer to a request that is refused. */
 class Refusal extends Error {
   constructor(
@@ -232,7 +238,7 @@ function readerWithSession(html: string): string {
 export function startAuthorServer(options: AuthorServerOptions) {
   const { port, distDir, assets, sessionScript } = options;
   const zonesFile = options.zonesFile ?? join(options.root, 'book', 'zones.ts');
-  const zonesName = relative(options.root, zonesFile);
+  const zonesName = shownPath(options.root, zonesFile);
   const hosts = allowedHosts(port);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (!hosts.has(req.headers.host ?? '')) throw new Refusal(403, 'unknown host');
@@ -313,7 +319,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const argv = process.argv.slice(2);
   const built = process.env.AUTHOR_SKIP_BUILD !== '1' ? await runBuildCommand(argv) : undefined;
   const { zonesFile, assets } = await authoringTarget(argv, built);
-  const zonesName = relative(root, zonesFile);
+  const zonesName = shownPath(root, zonesFile);
   const sessionScript = await bundleSession();
   startAuthorServer({ port, root, zonesFile, distDir, assets, sessionScript }).on(
     'listening',
@@ -327,7 +333,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
         `  "Save" beside the row writes it into ${zonesName}; the arrow keys turn pages.`,
       );
       console.log('Rebuild to see saved zones in the book: stop this server and run it again,');
-      console.log('or run "npm run build" while it keeps serving.');
+      console.log('or run "npm run build" (with the same --book) while it keeps serving.');
     },
   );
 }
