@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync, renameSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { AvailableAssets } from '../src/core/zoneValidation.ts';
@@ -20,13 +20,21 @@ const MAX_BODY_BYTES = 4096;
 
 export interface AuthorServerOptions {
   port: number;
-  /** The project folder: its book/zones.ts is the file saved into. */
+  /** The project folder: its book/zones.ts is the file saved into, unless `zonesFile` is given. */
   root: string;
+  /** The zone table's source that saves go into (a book folder's zones.ts). */
+  zonesFile?: string;
   /** The built book that is served. */
   distDir: string;
   assets: AvailableAssets;
   /** The authoring session's script, served to the reader page by this server only. */
   sessionScript: string;
+}
+
+/** A file as the author reads it: inside the project relative to it, elsewhere in full. */
+function shownPath(root: string, file: string): string {
+  const inside = relative(root, file);
+  return inside.startsWith('..') ? resolve(file) : inside;
 }
 
 /** The answer to a request that is refused. */
@@ -229,7 +237,8 @@ function readerWithSession(html: string): string {
 
 export function startAuthorServer(options: AuthorServerOptions) {
   const { port, distDir, assets, sessionScript } = options;
-  const zonesFile = join(options.root, 'book', 'zones.ts');
+  const zonesFile = options.zonesFile ?? join(options.root, 'book', 'zones.ts');
+  const zonesName = shownPath(options.root, zonesFile);
   const hosts = allowedHosts(port);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (!hosts.has(req.headers.host ?? '')) throw new Refusal(403, 'unknown host');
@@ -239,8 +248,8 @@ export function startAuthorServer(options: AuthorServerOptions) {
       checkSameOrigin(req, port);
       const request = parseSaveRequest(await readBody(req));
       const result = saveRow(zonesFile, assets, request);
-      console.log(`Saved ${result.id} on line ${result.line} of book/zones.ts: ${result.after}`);
-      sendJson(res, 200, { ok: true, ...result, file: 'book/zones.ts' });
+      console.log(`Saved ${result.id} on line ${result.line} of ${zonesName}: ${result.after}`);
+      sendJson(res, 200, { ok: true, ...result, file: zonesName });
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new Refusal(405, 'only GET here');
@@ -305,11 +314,14 @@ export async function bundleSession(): Promise<string> {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.AUTHOR_PORT ?? 8090);
-  const { buildBook, distDir } = await import('./build.ts');
-  const { ASSET_NAMES } = await import('./assets/index.ts');
-  if (process.env.AUTHOR_SKIP_BUILD !== '1') await buildBook();
+  const { distDir, runBuildCommand } = await import('./build.ts');
+  const { authoringTarget } = await import('./bookFolder/authoring.ts');
+  const argv = process.argv.slice(2);
+  const built = process.env.AUTHOR_SKIP_BUILD !== '1' ? await runBuildCommand(argv) : undefined;
+  const { zonesFile, assets } = await authoringTarget(argv, built);
+  const zonesName = shownPath(root, zonesFile);
   const sessionScript = await bundleSession();
-  startAuthorServer({ port, root, distDir, assets: ASSET_NAMES, sessionScript }).on(
+  startAuthorServer({ port, root, zonesFile, distDir, assets, sessionScript }).on(
     'listening',
     () => {
       const reader = `http://127.0.0.1:${port}/mobile/index.html#p=2`;
@@ -318,10 +330,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       console.log('  Drag over free book area to measure a rectangle: its record is copied.');
       console.log('  Drag a zone to move it, its corner grip to resize it: its row is copied.');
       console.log(
-        '  "Save" beside the row writes it into book/zones.ts; the arrow keys turn pages.',
+        `  "Save" beside the row writes it into ${zonesName}; the arrow keys turn pages.`,
       );
       console.log('Rebuild to see saved zones in the book: stop this server and run it again,');
-      console.log('or run "npm run build" while it keeps serving.');
+      console.log('or run "npm run build" (with the same --book) while it keeps serving.');
     },
   );
 }

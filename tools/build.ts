@@ -1,12 +1,27 @@
-// Builds the published book into dist/: checks the zone table, generates the sample
-// assets, bundles the reader page's scripts and writes the HTML pages.
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+// Builds the published book from a book folder: reads and checks the folder, publishes its
+// pages, texts and files, bundles the reader page's scripts with the book's data and writes
+// the HTML pages. Without a folder it builds the sample, which the sample generator first
+// writes as a book folder. The book is built beside the output folder and swapped in at the
+// end, so a failed build leaves the output exactly as it was.
+import { randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { ASSET_NAMES, generateSystemAssets, writeSampleFolder } from './assets/index.ts';
 import { pageInteractions } from '../book/zones.ts';
-import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
-import { ASSET_NAMES, generateAssets, pageTextLines, pageTextRuns } from './assets/index.ts';
+import { bookDataPlugin, type BundledBook } from './bookFolder/bundleData.ts';
+import { parseBookOption } from './bookFolder/option.ts';
+import { publishOwnFiles, publishPages } from './bookFolder/publish.ts';
+import { BookFolderError, readBookFolder, type BookFolder } from './bookFolder/read.ts';
 import { writeContentData } from './content.ts';
 import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
@@ -15,6 +30,8 @@ import { openingSettings, writeReaderPage } from './reader.ts';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // DIST_DIR lets several builds (a test run, a benchmark) use folders of their own.
 export const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
+/** Where the sample generator writes the sample book's folder (ignored by git). */
+export const SAMPLE_BOOK_DIR = join(root, '.cache/sample-book');
 
 /** Script bundles of the published book: output path under dist/ and source entry. */
 const SCRIPTS: ReadonlyArray<{ out: string; entry: string }> = [
@@ -45,12 +62,13 @@ function cssSources(folders: readonly string[]): string[] {
   );
 }
 
-async function bundle(out: string, entry: string): Promise<void> {
-  const target = join(distDir, out);
+async function bundle(outDir: string, out: string, entry: string, book: BundledBook) {
+  const target = join(outDir, out);
   await build({
     configFile: false,
     logLevel: 'warn',
     root,
+    plugins: [bookDataPlugin(book)],
     build: {
       outDir: dirname(target),
       emptyOutDir: false,
@@ -68,35 +86,97 @@ async function bundle(out: string, entry: string): Promise<void> {
   });
 }
 
-export async function buildBook(): Promise<void> {
-  const faults = validateZoneTable(pageInteractions, ASSET_NAMES);
-  if (faults.length > 0) {
-    console.error('The zone table has faults; nothing was built:');
-    for (const fault of faults) console.error('  ' + formatZoneTableError(fault));
-    process.exit(1);
-  }
-  rmSync(distDir, { recursive: true, force: true });
-  mkdirSync(distDir, { recursive: true });
-  await generateAssets(distDir);
-  const textOf = (page: number) => ({ lines: pageTextLines(page), runs: pageTextRuns(page) });
-  writeContentData(distDir, textOf);
-  for (const { out, entry } of SCRIPTS) await bundle(out, entry);
+/** Writes every file of the published book into `outDir`, an empty folder. */
+async function writeBook(book: BookFolder, outDir: string): Promise<void> {
+  const bundled: BundledBook = { info: book.info, zones: book.zones };
+  await Promise.all([
+    publishPages(book, outDir),
+    generateSystemAssets(outDir).then(() => publishOwnFiles(book, outDir)),
+  ]);
+  const textOf = (page: number) => book.texts.get(page) ?? { lines: [], runs: [] };
+  writeContentData(outDir, textOf, book.info);
+  for (const { out, entry } of SCRIPTS) await bundle(outDir, out, entry, bundled);
   for (const { out, folders } of STYLES) {
-    mkdirSync(dirname(join(distDir, out)), { recursive: true });
+    mkdirSync(dirname(join(outDir, out)), { recursive: true });
     const text = cssSources(folders)
       .map((src) => readFileSync(join(root, src), 'utf8'))
       .join('\n');
-    writeFileSync(join(distDir, out), text);
+    writeFileSync(join(outDir, out), text);
   }
-  await writeLauncher(distDir, textOf);
-  await writeReaderPage(distDir);
-  const { loading } = openingSettings().desktop;
-  await writeOfflineFiles(distDir, { title: loading.title, background: loading.background });
-  writeFileSync(join(distDir, '.built'), new Date().toISOString() + '\n');
+  await writeLauncher(outDir, textOf, book.info);
+  await writeReaderPage(outDir, bundled);
+  const { loading } = openingSettings(book.info).desktop;
+  await writeOfflineFiles(outDir, { title: loading.title, background: loading.background });
+  writeFileSync(join(outDir, '.built'), new Date().toISOString() + '\n');
+}
+
+/** Puts the finished folder in the output's place; the old output goes only once it is out. */
+function swapIn(built: string, target: string): void {
+  const old = `${target}.old-${process.pid}-${randomBytes(3).toString('hex')}`;
+  const hadOld = existsSync(target);
+  if (hadOld) renameSync(target, old);
+  try {
+    renameSync(built, target);
+  } catch (error) {
+    if (hadOld) renameSync(old, target);
+    throw error;
+  }
+  if (hadOld) rmSync(old, { recursive: true, force: true });
+}
+
+export interface BuildOptions {
+  /** The book folder; without it, the sample book. */
+  book?: string;
+  /** The output folder; dist/ (or DIST_DIR) without it. */
+  outDir?: string;
+}
+
+/**
+ * Builds the book; throws a BookFolderError naming file, page and field when the folder is
+ * wrong. Returns the folder as read (the author server takes its zone table and assets).
+ */
+export async function buildBook(options: BuildOptions = {}): Promise<BookFolder> {
+  const target = resolve(options.outDir ?? distDir);
+  let folder = options.book;
+  if (folder === undefined) {
+    await writeSampleFolder(SAMPLE_BOOK_DIR, pageInteractions);
+    folder = SAMPLE_BOOK_DIR;
+  }
+  const book = await readBookFolder(folder, ASSET_NAMES, {
+    backCoverLinks: options.book === undefined,
+  });
+  mkdirSync(dirname(target), { recursive: true });
+  const temp = join(
+    dirname(target),
+    `.${basename(target)}.building-${process.pid}-${randomBytes(3).toString('hex')}`,
+  );
+  mkdirSync(temp);
+  try {
+    await writeBook(book, temp);
+    swapIn(temp, target);
+  } finally {
+    rmSync(temp, { recursive: true, force: true });
+  }
   // On stderr, so that a command printing data on stdout (the benchmark) keeps it clean.
-  console.error('Built the book into ' + distDir);
+  console.error('Built the book into ' + target);
+  return book;
+}
+
+/** The build command: a clear message and a failing exit for a wrong folder or option. */
+export async function runBuildCommand(argv: readonly string[]): Promise<BookFolder> {
+  try {
+    const { book } = parseBookOption(argv);
+    return await buildBook({ book });
+  } catch (error) {
+    if (error instanceof BookFolderError) {
+      console.error('The book folder has faults; nothing was built:');
+      for (const line of error.faults) console.error('  ' + line);
+    } else
+      console.error(error instanceof Error && error.name === 'OptionError' ? error.message : error);
+    process.exit(1);
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await buildBook();
+  await runBuildCommand(process.argv.slice(2));
 }

@@ -6,7 +6,8 @@ import sharp from 'sharp';
 import ts from 'typescript';
 import { build, type Rolldown } from 'vite';
 import { basicPageFiles } from '../src/launcher/basicPages.ts';
-import { BOOK_TITLE, ENTRY_SCRIPTS, entryPageHtml } from '../src/launcher/entryPage.ts';
+import type { BookInfo } from '../src/content/bookInfo.ts';
+import { ENTRY_SCRIPTS, entryFileName, entryPageHtml } from '../src/launcher/entryPage.ts';
 import { searchPageTexts, type PageText } from '../src/content/searchData.ts';
 import { blankThumbnail, templatePictures } from './assets/templatePictures.ts';
 import type { Picture } from './assets/pictures.ts';
@@ -65,10 +66,11 @@ async function writePicture(path: string, picture: Picture): Promise<void> {
 export async function writeLauncher(
   distDir: string,
   textOf: (bookPage: number) => PageText,
+  book: BookInfo,
 ): Promise<void> {
-  const entry = entryPageHtml();
+  const entry = entryPageHtml(book);
   writeFileSync(join(distDir, 'index.html'), entry);
-  writeFileSync(join(distDir, `${BOOK_TITLE}.html`), entry);
+  writeFileSync(join(distDir, entryFileName(book.title)), entry);
   for (const { out, entry: source } of ENTRY_SOURCES) {
     mkdirSync(dirname(join(distDir, out)), { recursive: true });
     writeFileSync(join(distDir, out), await entryScript(source));
@@ -76,8 +78,8 @@ export async function writeLauncher(
 
   const basic = join(distDir, 'files/basic-html');
   mkdirSync(join(basic, 'images'), { recursive: true });
-  const pages = searchPageTexts(textOf);
-  for (const [name, html] of basicPageFiles((n) => pages[n - 1]?.lines ?? [])) {
+  const pages = searchPageTexts(textOf, book);
+  for (const [name, html] of basicPageFiles((n) => pages[n - 1]?.lines ?? [], book)) {
     writeFileSync(join(basic, name), html);
   }
   const thumb = await sharp(join(distDir, 'files/thumb/1.jpg')).metadata();

@@ -5,7 +5,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Rollup } from 'vite';
+import type { BookInfo } from '../src/content/bookInfo.ts';
 import { buildBookConfiguration } from '../src/content/configScript.ts';
+import { currentBook } from '../src/content/currentBook.ts';
+import { bookDataPlugin, type BundledBook } from './bookFolder/bundleData.ts';
 import type { OpeningSettings } from '../src/viewer/opening.ts';
 import { readViewerSettings } from '../src/viewer/settings.ts';
 
@@ -14,19 +17,24 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Any user agent of the phone list gets the phone margins. */
 const PHONE_AGENT = 'Android';
 
-export function openingSettings(): OpeningSettings {
-  const { bookConfig, language } = buildBookConfiguration();
+export function openingSettings(book: BookInfo = currentBook): OpeningSettings {
+  const { bookConfig, language } = buildBookConfiguration(book);
   return {
     desktop: readViewerSettings(bookConfig, language, ''),
     mobile: readViewerSettings(bookConfig, language, PHONE_AGENT),
   };
 }
 
-async function inlineBundle(entry: string, define: Record<string, unknown>): Promise<string> {
+async function inlineBundle(
+  entry: string,
+  define: Record<string, unknown>,
+  book: BundledBook,
+): Promise<string> {
   const result = await build({
     configFile: false,
     logLevel: 'warn',
     root,
+    plugins: [bookDataPlugin(book)],
     define: Object.fromEntries(Object.entries(define).map(([k, v]) => [k, JSON.stringify(v)])),
     build: {
       write: false,
@@ -50,20 +58,28 @@ export function fillInlineScript(html: string, name: string, code: string): stri
   return html.replace(tag, () => `<script data-inline="${name}">${code}</script>`);
 }
 
-export async function writeReaderPage(distDir: string): Promise<void> {
-  const settings = openingSettings();
-  const preload = await inlineBundle('src/viewer/preload.ts', {
-    __PRELOAD_SETTINGS__: {
-      pageCount: settings.desktop.pageCount,
-      normalPath: settings.desktop.normalPath,
+export async function writeReaderPage(distDir: string, book: BundledBook): Promise<void> {
+  const settings = openingSettings(book.info);
+  const preload = await inlineBundle(
+    'src/viewer/preload.ts',
+    {
+      __PRELOAD_SETTINGS__: {
+        pageCount: settings.desktop.pageCount,
+        normalPath: settings.desktop.normalPath,
+      },
     },
-  });
-  const opening = await inlineBundle('src/viewer/openingScript.ts', {
-    __OPENING_SETTINGS__: settings,
-  });
+    book,
+  );
+  const opening = await inlineBundle(
+    'src/viewer/openingScript.ts',
+    { __OPENING_SETTINGS__: settings },
+    book,
+  );
   let html = readFileSync(join(root, 'src/viewer/reader.html'), 'utf8');
   html = fillInlineScript(html, 'preload', preload);
   html = fillInlineScript(html, 'opening', opening);
+  // The page's language is the book's (checked as a language tag when the folder was read).
+  html = html.replace('<html lang="tr">', () => `<html lang="${book.info.language}">`);
   mkdirSync(join(distDir, 'mobile'), { recursive: true });
   writeFileSync(join(distDir, 'mobile/index.html'), html);
 }

@@ -33,15 +33,15 @@ const TYPES: Record<string, string> = {
 const COMPRESSED = /^(text\/|application\/(json|xml|manifest\+json))/;
 
 /** The file under dist/ for a request path, or undefined when it leaves dist/ or is missing. */
-export function resolveRequest(urlPath: string): string | undefined {
+export function resolveRequest(urlPath: string, dir: string = servedDir): string | undefined {
   let path: string;
   try {
     path = decodeURIComponent(urlPath.split('?')[0] ?? '/');
   } catch {
     return undefined;
   }
-  const file = normalize(join(servedDir, path));
-  if (file !== servedDir && !file.startsWith(servedDir + sep)) return undefined;
+  const file = normalize(join(dir, path));
+  if (file !== dir && !file.startsWith(dir + sep)) return undefined;
   if (!existsSync(file)) return undefined;
   if (statSync(file).isDirectory()) {
     const index = join(file, 'index.html');
@@ -59,9 +59,11 @@ const ISOLATION_HEADERS = {
   'cross-origin-embedder-policy': 'require-corp',
 };
 
-export function startServer(port: number, isolated = false) {
+/** Serves `dir` (dist/ or DIST_DIR unless given) on loopback; port 0 takes a free one. */
+export function startServer(port: number, isolated = false, dir: string = servedDir) {
+  const root = resolve(dir);
   const server = createServer((req, res) => {
-    const file = resolveRequest(req.url ?? '/');
+    const file = resolveRequest(req.url ?? '/', root);
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;

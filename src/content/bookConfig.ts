@@ -1,14 +1,10 @@
 // The viewer's configuration record: a template of the viewer's defaults, then this
 // book's own assignments over it. Values stay exactly as the viewer reads them: text is
 // text ("10"), and only the page count, the page size and the link opacity are numbers.
-import { PUBLISHER } from '../../book/publisher';
+import type { BookInfo } from './bookInfo';
+import { currentBook } from './currentBook';
 import { createShareList } from './pageEditor';
 import type { BookConfig, InterfaceTexts, SettingValue } from './types';
-
-/** Book pages to printed page numbers (see pageCaption.ts). */
-export const PAGE_NUMBER_CAPTION = '1-2:;3-18:1+;19-20:;21-52:17+;53-54:';
-/** The highest printed page number. */
-export const TOTAL_PAGES_CAPTION = '48';
 
 /** The page-text list of the search data, relative to the reader page. */
 export const SEARCH_TEXT_JS = 'javascript/search_config.js';
@@ -61,19 +57,16 @@ export function aboutContactInfoMarkup(box: AboutBox): string {
   );
 }
 
-export const aboutBox: AboutBox = {
-  title: 'Hakkımızda',
-  description:
-    'Zelvana Yayınları, okul öncesi çocuklar için oyunla öğrenmeyi destekleyen etkinlik ' +
-    'kitapları hazırlar. Kitaplarımızdaki eşleştirme, boyama ve sıralama çalışmaları ' +
-    'çocukların dikkatini, el becerisini ve dil gelişimini güçlendirir. Her sayfa ' +
-    'öğretmenler ve aileler için özenle çizildi.',
-  logo: LOGO_PATH,
-  links: [
-    { label: 'Web Sitemiz', address: PUBLISHER.webSite },
-    { label: 'Kitaplarımız', address: PUBLISHER.booksPage, dropFinalFill: true },
-  ],
-};
+/** The about box of a book: its description and the publisher's addresses it names. */
+export function aboutBoxOf(book: BookInfo): AboutBox {
+  const links: AboutLink[] = [];
+  if (book.publisher.webSite) links.push({ label: 'Web Sitemiz', address: book.publisher.webSite });
+  if (book.publisher.booksPage)
+    links.push({ label: 'Kitaplarımız', address: book.publisher.booksPage, dropFinalFill: true });
+  return { title: 'Hakkımızda', description: book.description, logo: LOGO_PATH, links };
+}
+
+export const aboutBox: AboutBox = aboutBoxOf(currentBook);
 
 /** The viewer's defaults, in its order of definition. */
 export const bookTemplate: Readonly<BookConfig> = {
@@ -119,158 +112,173 @@ export const bookTemplate: Readonly<BookConfig> = {
 };
 
 /**
- * This book's settings, in the order they are assigned: first those that replace template
- * values, then the 117 the template does not have. Each is assigned once.
+ * A book's settings, in the order they are assigned: first those that replace template
+ * values, then the 117 the template does not have. Each is assigned once. The settings the
+ * book's folder overrides take the place of the same names (a new name goes to the end).
  */
-export const bookAssignments: Readonly<Record<string, SettingValue>> = {
-  // Replacing template values.
-  totalPageCount: 54,
-  largePageWidth: 1200,
-  largePageHeight: 1556,
-  // No separate large images: both sizes come from the one page folder.
-  normalPath: '../files/mobile/',
-  largePath: '../files/mobile/',
-  thumbPath: '../files/thumb/',
-  appLogoLinkURL: PUBLISHER.webSite,
-  bookTitle: 'ZELVANA',
-  ThumbnailsButtonVisible: 'Hide',
-  ZoomButtonVisible: 'Hide',
-  bgBeginColor: '#FFFFA6',
-  bgEndColor: '#FF84C1',
-  bgMRotation: '90',
-  pageBackgroundColor: '#FFFF80',
-  flipshortcutbutton: 'Hide',
-  topMargin: '10',
-  bottomMargin: '10',
-  leftMargin: '10',
-  rightMargin: '10',
-  LinkDownColor: '#808080',
-  LinkAlpha: 0.5,
-  OpenWindow: 'Blank',
-  BookMarkButtonVisible: 'Hide',
-  TableOfContentButtonVisible: 'Hide',
-  searchTextJS: SEARCH_TEXT_JS,
-  searchPositionJS: textPositionJS(1),
+export function bookAssignmentsOf(book: BookInfo): Readonly<Record<string, SettingValue>> {
+  const own = ownAssignments(book);
+  for (const [name, value] of Object.entries(book.settings)) own[name] = value;
+  return own;
+}
 
-  // Added by the book.
-  BookTemplateName: 'metro',
-  loadingCaptionFontSize: '20',
-  loadingCaptionColor: '#DDDDDD',
-  loadingBackground: '#323232',
-  loadingPictureHeight: '150',
-  showLoadingGif: 'Yes',
-  loadingDisplayTime: '0',
-  appLogoIcon: LOGO_PATH,
-  appLogoOpenWindow: 'Blank',
-  logoHeight: '40',
-  logoPadding: '0',
-  logoTop: '0',
-  toolbarColor: '#000000',
-  iconColor: '#ffffff',
-  pageNumColor: '#000000',
-  iconFontColor: '#ffffff',
-  toolbarAlwaysShow: 'No',
-  ToolBarVisible: 'Yes',
-  formFontColor: '#FFFFFF',
-  formBackgroundColor: '#000000',
-  ToolBarAlpha: '1',
-  CurlingPageCorner: 'No',
-  showBookInstructionOnStart: 'false',
-  InstructionsButtonVisible: 'Hide',
-  showInstructionOnStart: 'No',
-  showGotoButtonsAtFirst: 'No',
-  QRCode: 'Hide',
-  HomeButtonVisible: 'Hide',
-  HomeURL: PUBLISHER.webSite,
-  aboutButtonVisible: 'Hide',
-  aboutContactInfoTxt: aboutContactInfoMarkup(aboutBox),
-  enablePageBack: 'Show',
-  ShareButtonVisible: 'Hide',
-  addCurrentPage: 'No',
-  EmailButtonVisible: 'Hide',
-  btnShareWithEmailBody: '{link}',
-  thumbnailColor: '#333333',
-  thumbnailAlpha: '70',
-  ThumbnailSize: 'small',
-  isHideTabelOfContentNodes: 'No',
-  SearchButtonVisible: 'Hide',
-  leastSearchChar: '3',
-  searchKeywordFontColor: '#FFB000',
-  searchHightlightColor: '#ffff00',
-  SelectTextButtonVisible: 'Hide',
-  PrintButtonVisible: 'Hide',
-  BackgroundSoundButtonVisible: 'Hide',
-  FlipSound: 'Yes',
-  BackgroundSoundLoop: '-1',
-  bgSoundVol: '50',
-  AutoPlayButtonVisible: 'Hide',
-  autoPlayAutoStart: 'No',
-  autoPlayDuration: '9',
-  autoPlayLoopCount: '1',
-  maxZoomWidth: '1400',
-  defaultZoomWidth: '1000',
-  mouseWheelFlip: 'Yes',
-  ZoomMapVisible: 'Hide',
-  DownloadButtonVisible: 'Hide',
-  PhoneButtonVisible: 'Hide',
-  AnnotationButtonVisible: 'Hide',
-  FullscreenButtonVisible: 'Hide',
-  MagnifierButtonVisible: 'Hide',
-  backGroundImgURL: '../files/mobile-ext/backGroundImgURL.jpg',
-  backgroundPosition: 'tile',
-  backgroundOpacity: '100',
-  backgroundScene: 'None',
-  LeftShadowWidth: '90',
-  LeftShadowAlpha: '0.6',
-  RightShadowWidth: '55',
-  RightShadowAlpha: '0.6',
-  ShowTopLeftShadow: 'Yes',
-  pageHighlightType: 'magazine',
-  HardPageEnable: 'No',
-  hardCoverBorderWidth: '8',
-  borderColor: '#572F0D',
-  outerCoverBorder: 'Yes',
-  cornerRound: '8',
-  leftMarginOnMobile: '0',
-  topMarginOnMobile: '0',
-  rightMarginOnMobile: '0',
-  bottomMarginOnMobile: '0',
-  phoneFlipShortcutButton: 'Hide',
-  BindingType: 'side',
-  RightToLeft: 'No',
-  FlipDirection: '0',
-  flippingTime: '0.6',
-  retainBookCenter: 'Yes',
-  FlipStyle: 'Flip',
-  autoDoublePage: 'Yes',
-  isTheBookOpen: 'No',
-  DoubleSinglePageButtonVisible: 'hide',
-  thicknessWidthType: 'None',
-  thicknessColor: '#ffffff',
-  SingleModeBanFlipToLastPage: 'No',
-  showThicknessOnMobile: 'No',
-  isSingleBookFullWindowOnMobile: 'no',
-  isStopMouseMenu: 'yes',
-  restorePageVisible: 'No',
-  hideMiniFullscreen: 'no',
-  maxWidthToSmallMode: '400',
-  maxHeightToSmallMode: '300',
-  leftRightPnlShowOption: 'None',
-  highDefinitionConversion: 'yes',
-  LargeLogoPosition: 'top-left',
-  LargeLogoTarget: 'Blank',
-  isFixLogoSize: 'No',
-  logoFixWidth: '150',
-  logoFixHeight: '75',
-  SupportOperatePageZoom: 'No',
-  showHelpContentAtFirst: 'No',
-  updateURLForPage: 'No',
-  showLinkHint: 'No',
-  MidBgColor: '#849149',
-  useTheAliCloudChart: 'no',
-  pageNumberCaption: PAGE_NUMBER_CAPTION,
-  totalPagesCaption: TOTAL_PAGES_CAPTION,
-};
+function ownAssignments(book: BookInfo): Record<string, SettingValue> {
+  const webSite = book.publisher.webSite;
+  return {
+    // Replacing template values.
+    totalPageCount: book.pageCount,
+    largePageWidth: book.pageWidth,
+    largePageHeight: book.pageHeight,
+    // No separate large images: both sizes come from the one page folder.
+    normalPath: '../files/mobile/',
+    largePath: '../files/mobile/',
+    thumbPath: '../files/thumb/',
+    appLogoLinkURL: webSite || 'http://',
+    bookTitle: book.title,
+    ThumbnailsButtonVisible: 'Hide',
+    ZoomButtonVisible: 'Hide',
+    bgBeginColor: '#FFFFA6',
+    bgEndColor: '#FF84C1',
+    bgMRotation: '90',
+    pageBackgroundColor: '#FFFF80',
+    flipshortcutbutton: 'Hide',
+    topMargin: '10',
+    bottomMargin: '10',
+    leftMargin: '10',
+    rightMargin: '10',
+    LinkDownColor: '#808080',
+    LinkAlpha: 0.5,
+    OpenWindow: 'Blank',
+    BookMarkButtonVisible: 'Hide',
+    TableOfContentButtonVisible: 'Hide',
+    searchTextJS: SEARCH_TEXT_JS,
+    searchPositionJS: textPositionJS(1),
+
+    // Added by the book.
+    BookTemplateName: 'metro',
+    loadingCaptionFontSize: '20',
+    loadingCaptionColor: '#DDDDDD',
+    loadingBackground: '#323232',
+    loadingPictureHeight: '150',
+    showLoadingGif: 'Yes',
+    loadingDisplayTime: '0',
+    appLogoIcon: LOGO_PATH,
+    appLogoOpenWindow: 'Blank',
+    logoHeight: '40',
+    logoPadding: '0',
+    logoTop: '0',
+    toolbarColor: '#000000',
+    iconColor: '#ffffff',
+    pageNumColor: '#000000',
+    iconFontColor: '#ffffff',
+    toolbarAlwaysShow: 'No',
+    ToolBarVisible: 'Yes',
+    formFontColor: '#FFFFFF',
+    formBackgroundColor: '#000000',
+    ToolBarAlpha: '1',
+    CurlingPageCorner: 'No',
+    showBookInstructionOnStart: 'false',
+    InstructionsButtonVisible: 'Hide',
+    showInstructionOnStart: 'No',
+    showGotoButtonsAtFirst: 'No',
+    QRCode: 'Hide',
+    HomeButtonVisible: 'Hide',
+    HomeURL: webSite,
+    aboutButtonVisible: 'Hide',
+    aboutContactInfoTxt: aboutContactInfoMarkup(aboutBoxOf(book)),
+    enablePageBack: 'Show',
+    ShareButtonVisible: 'Hide',
+    addCurrentPage: 'No',
+    EmailButtonVisible: 'Hide',
+    btnShareWithEmailBody: '{link}',
+    thumbnailColor: '#333333',
+    thumbnailAlpha: '70',
+    ThumbnailSize: 'small',
+    isHideTabelOfContentNodes: 'No',
+    SearchButtonVisible: 'Hide',
+    leastSearchChar: '3',
+    searchKeywordFontColor: '#FFB000',
+    searchHightlightColor: '#ffff00',
+    SelectTextButtonVisible: 'Hide',
+    PrintButtonVisible: 'Hide',
+    BackgroundSoundButtonVisible: 'Hide',
+    FlipSound: 'Yes',
+    BackgroundSoundLoop: '-1',
+    bgSoundVol: '50',
+    AutoPlayButtonVisible: 'Hide',
+    autoPlayAutoStart: 'No',
+    autoPlayDuration: '9',
+    autoPlayLoopCount: '1',
+    maxZoomWidth: '1400',
+    defaultZoomWidth: '1000',
+    mouseWheelFlip: 'Yes',
+    ZoomMapVisible: 'Hide',
+    DownloadButtonVisible: 'Hide',
+    PhoneButtonVisible: 'Hide',
+    AnnotationButtonVisible: 'Hide',
+    FullscreenButtonVisible: 'Hide',
+    MagnifierButtonVisible: 'Hide',
+    backGroundImgURL: '../files/mobile-ext/backGroundImgURL.jpg',
+    backgroundPosition: 'tile',
+    backgroundOpacity: '100',
+    backgroundScene: 'None',
+    LeftShadowWidth: '90',
+    LeftShadowAlpha: '0.6',
+    RightShadowWidth: '55',
+    RightShadowAlpha: '0.6',
+    ShowTopLeftShadow: 'Yes',
+    pageHighlightType: 'magazine',
+    HardPageEnable: 'No',
+    hardCoverBorderWidth: '8',
+    borderColor: '#572F0D',
+    outerCoverBorder: 'Yes',
+    cornerRound: '8',
+    leftMarginOnMobile: '0',
+    topMarginOnMobile: '0',
+    rightMarginOnMobile: '0',
+    bottomMarginOnMobile: '0',
+    phoneFlipShortcutButton: 'Hide',
+    BindingType: 'side',
+    RightToLeft: 'No',
+    FlipDirection: '0',
+    flippingTime: '0.6',
+    retainBookCenter: 'Yes',
+    FlipStyle: 'Flip',
+    autoDoublePage: 'Yes',
+    isTheBookOpen: 'No',
+    DoubleSinglePageButtonVisible: 'hide',
+    thicknessWidthType: 'None',
+    thicknessColor: '#ffffff',
+    SingleModeBanFlipToLastPage: 'No',
+    showThicknessOnMobile: 'No',
+    isSingleBookFullWindowOnMobile: 'no',
+    isStopMouseMenu: 'yes',
+    restorePageVisible: 'No',
+    hideMiniFullscreen: 'no',
+    maxWidthToSmallMode: '400',
+    maxHeightToSmallMode: '300',
+    leftRightPnlShowOption: 'None',
+    highDefinitionConversion: 'yes',
+    LargeLogoPosition: 'top-left',
+    LargeLogoTarget: 'Blank',
+    isFixLogoSize: 'No',
+    logoFixWidth: '150',
+    logoFixHeight: '75',
+    SupportOperatePageZoom: 'No',
+    showHelpContentAtFirst: 'No',
+    updateURLForPage: 'No',
+    showLinkHint: 'No',
+    MidBgColor: '#849149',
+    useTheAliCloudChart: 'no',
+    // Without a caption of the book's own, each page prints its own number.
+    pageNumberCaption: `1-${book.pageCount}:1+`,
+    totalPagesCaption: String(book.pageCount),
+  };
+}
+
+/** The settings of the book this bundle was built for. */
+export const bookAssignments: Readonly<Record<string, SettingValue>> =
+  bookAssignmentsOf(currentBook);
 
 /** A fresh record holding the template's defaults. */
 export function createTemplateConfig(): BookConfig {
@@ -281,12 +289,15 @@ export function createTemplateConfig(): BookConfig {
  * Applies the book's assignments in their order over a template record (a replaced setting
  * keeps its place, a new one goes to the end) and creates the share list among them.
  */
-export function applyBookAssignments(config: BookConfig): {
+export function applyBookAssignments(
+  config: BookConfig,
+  book: BookInfo = currentBook,
+): {
   bookConfig: BookConfig;
   shareObj: unknown[];
 } {
   const bookConfig: BookConfig = { ...config };
-  for (const [name, value] of Object.entries(bookAssignments)) bookConfig[name] = value;
+  for (const [name, value] of Object.entries(bookAssignmentsOf(book))) bookConfig[name] = value;
   return { bookConfig, shareObj: createShareList() };
 }
 

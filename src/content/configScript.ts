@@ -1,6 +1,8 @@
 // The book configuration script, loaded by the reader page before the viewer: builds the
 // viewer's records in the order the viewer expects them and publishes them on window.
 import { aliasConfig, aliasLanguage } from './aliases';
+import type { BookInfo } from './bookInfo';
+import { currentBook } from './currentBook';
 import { applyBookAssignments, createTemplateConfig, withLanguageName } from './bookConfig';
 import { createInterfaceTexts } from './interfaceTexts';
 import {
@@ -33,11 +35,11 @@ export function linkDefaultsOf(config: BookConfig): LinkDefaults {
 }
 
 /** Runs the load sequence and returns every record; fresh records on every call. */
-export function buildBookConfiguration(): BookConfiguration {
+export function buildBookConfiguration(book: BookInfo = currentBook): BookConfiguration {
   const aliases = { aliasConfig: copyTable(aliasConfig), aliasLanguage: copyTable(aliasLanguage) };
-  const { bookConfig: assigned, shareObj } = applyBookAssignments(createTemplateConfig());
-  const language = createInterfaceTexts();
-  const storedAnnotations = createPageEditor();
+  const { bookConfig: assigned, shareObj } = applyBookAssignments(createTemplateConfig(), book);
+  const language = createInterfaceTexts(book);
+  const storedAnnotations = createPageEditor(book);
   const pages_information = createPagesInformation();
   const bookConfig = withLanguageName(assigned, language);
   const pageEditor = withAnnotationDefaults(storedAnnotations, linkDefaultsOf(bookConfig));

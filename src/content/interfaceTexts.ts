@@ -1,7 +1,8 @@
 // The viewer's interface texts, one record per language; this book has only the Turkish
 // one. Texts of controls the book shows or may show are Turkish; the keys of hidden or
 // unused controls keep English texts.
-import { PUBLISHER } from '../../book/publisher';
+import type { BookInfo } from './bookInfo';
+import { currentBook } from './currentBook';
 import type { InterfaceTexts } from './types';
 
 /** The Turkish record: the display name first, then the viewer's 246 keys in its order. */
@@ -30,7 +31,7 @@ export const turkishTexts: InterfaceTexts = {
   btnDragToMove: 'Drag to move',
   btnAutoFlip: 'Otomatik Çevirme',
   btnStopAutoFlip: 'Otomatik Çevirmeyi Durdur',
-  btnGoToHome: PUBLISHER.name + ' Sitesi',
+  btnGoToHome: currentBook.publisher.name + ' Sitesi',
   frmHelpCaption: 'Help',
   frmHelpTip1: 'Double-click to zoom in or out',
   frmHelpTip2: 'Drag the page corner to turn the page',
@@ -256,6 +257,6 @@ export const turkishTexts: InterfaceTexts = {
 };
 
 /** The interface-text table handed to the viewer: one record per language. */
-export function createInterfaceTexts(): InterfaceTexts[] {
-  return [{ ...turkishTexts }];
+export function createInterfaceTexts(book: BookInfo = currentBook): InterfaceTexts[] {
+  return [{ ...turkishTexts, btnGoToHome: (book.publisher.name || book.title) + ' Sitesi' }];
 }

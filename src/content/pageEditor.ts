@@ -1,5 +1,6 @@
 // The link areas the viewer draws on pages, and the lists kept beside them.
-import { PUBLISHER } from '../../book/publisher';
+import type { BookInfo } from './bookInfo';
+import { currentBook } from './currentBook';
 import type {
   AnnotationLocation,
   PageAnnotation,
@@ -34,10 +35,14 @@ function linkArea(location: AnnotationLocation, url: string): PageAnnotation {
   };
 }
 
-/** The stored link areas, one entry per page from page 1, before the defaults pass. */
-export function createPageEditor(): PageEditor {
-  const webSite = (): PageAnnotation => linkArea(WEB_SITE_AREA, PUBLISHER.webSite);
-  const mail = (): PageAnnotation => linkArea(MAIL_AREA, 'mailto:' + PUBLISHER.mail);
+/**
+ * The stored link areas, one entry per page from page 1, before the defaults pass. Only a back
+ * cover that prints the publisher's web and mail lines where the areas lie gets them.
+ */
+export function createPageEditor(book: BookInfo = currentBook): PageEditor {
+  if (!book.backCoverLinks) return { setting: {}, pageAnnos: [] };
+  const webSite = (): PageAnnotation => linkArea(WEB_SITE_AREA, book.publisher.webSite);
+  const mail = (): PageAnnotation => linkArea(MAIL_AREA, 'mailto:' + book.publisher.mail);
   return { setting: {}, pageAnnos: [[webSite()], [mail()], [webSite()], [mail()]] };
 }
 

@@ -1,5 +1,13 @@
 // The book's search data in its file formats: the page-text list and text-position records
-// for the reader, the page-text document and run lists for the desktop rendition.
+// for the reader, the page-text document and run lists for the desktop rendition. They count
+// pages as printed: the printed pages the reader leaves out (blank ones) have entries too.
+import {
+  printedPageCount,
+  printedPageOf,
+  readerPageOfPrinted,
+  type PageNumbering,
+} from './bookInfo';
+import { currentBook } from './currentBook';
 
 /** A piece of page text as set on the page, corners in fractions of the page. */
 export interface TextRun {
@@ -13,19 +21,22 @@ export interface PageText {
   runs: TextRun[];
 }
 
-export const SEARCH_PAGE_COUNT = 56;
-/** Search pages without text: the book as printed had two blank pages there. */
-const BLANK_SEARCH_PAGES = new Set([20, 21]);
-
-/** Book page N is search page N up to 19, and N + 2 from 20 on. */
-export function searchPageOf(bookPage: number): number {
-  return bookPage <= 19 ? bookPage : bookPage + 2;
+/** The search data's page count: every printed page. */
+export function searchPageCount(numbering: PageNumbering = currentBook): number {
+  return printedPageCount(numbering);
 }
 
-/** The book page of a search page, or undefined for the two blank ones. */
-export function bookPageOf(searchPage: number): number | undefined {
-  if (BLANK_SEARCH_PAGES.has(searchPage)) return undefined;
-  return searchPage <= 19 ? searchPage : searchPage - 2;
+/** A book page's search page: later by each omitted printed page before it. */
+export function searchPageOf(bookPage: number, numbering: PageNumbering = currentBook): number {
+  return printedPageOf(bookPage, numbering);
+}
+
+/** The book page of a search page, or undefined for an omitted one. */
+export function bookPageOf(
+  searchPage: number,
+  numbering: PageNumbering = currentBook,
+): number | undefined {
+  return readerPageOfPrinted(searchPage, numbering);
 }
 
 export function sixDecimals(value: number): string {
@@ -37,10 +48,13 @@ function runNumbers(run: TextRun): string[] {
   return [...run.corners.map(sixDecimals), ...Array.from(run.text, () => '0.000000')];
 }
 
-/** Page texts by search page (1..56), the blank pages empty. */
-export function searchPageTexts(textOf: (bookPage: number) => PageText): PageText[] {
-  return Array.from({ length: SEARCH_PAGE_COUNT }, (_, i) => {
-    const book = bookPageOf(i + 1);
+/** Page texts by search page, the omitted pages empty. */
+export function searchPageTexts(
+  textOf: (bookPage: number) => PageText,
+  numbering: PageNumbering = currentBook,
+): PageText[] {
+  return Array.from({ length: searchPageCount(numbering) }, (_, i) => {
+    const book = bookPageOf(i + 1, numbering);
     return book === undefined ? { lines: [], runs: [] } : textOf(book);
   });
 }
@@ -52,8 +66,12 @@ export function searchConfigScript(pages: readonly PageText[]): string {
 }
 
 /** The text-position script of one book page: adds its record to the viewer's shared table. */
-export function textPositionScript(bookPage: number, page: PageText): string {
-  const searchPage = searchPageOf(bookPage);
+export function textPositionScript(
+  bookPage: number,
+  page: PageText,
+  numbering: PageNumbering = currentBook,
+): string {
+  const searchPage = searchPageOf(bookPage, numbering);
   const positions = page.runs.map(
     (run) => `{w:${JSON.stringify(run.text)},p:[${runNumbers(run).join(',')}]}`,
   );

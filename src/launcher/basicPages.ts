@@ -1,38 +1,43 @@
 // The basic HTML rendition: one static page per page of the book's search numbering, each with
 // the page's text, its thumbnail and links to its neighbours and to the full version.
-import { BOOK_TITLE } from './entryPage.ts';
+import { printedPageCount, readerPageOfPrinted, type BookInfo } from '../content/bookInfo';
+import { currentBook } from '../content/currentBook';
+import { entryFileName } from './entryPage.ts';
 import { escapeHtml } from './markup.ts';
 
-export const BASIC_PAGE_COUNT = 56;
-/** Search pages without a page in the reader: the printed book had two blank pages there. */
-const BLANK_PAGES = [20, 21];
-/** The reader page that follows the two blank pages. */
-const AFTER_BLANK = 20;
 export const BLANK_THUMBNAIL = 'images/blank.jpg';
+
+/** The count of basic pages: one per printed page, the ones the reader leaves out included. */
+export function basicPageCount(book: BookInfo = currentBook): number {
+  return printedPageCount(book);
+}
 
 /**
  * The reader's page for basic page `n`: the basic pages count as the search data does, with the
- * two blank pages 20 and 21 that the reader leaves out, so from 22 on the reader's page is two
- * lower. The blank pages lead to the reader page that follows them.
+ * printed pages that the reader leaves out (the sample's blank pages 20 and 21), so after them
+ * the reader's page is lower. An omitted page leads to the reader page that follows it.
  */
-export function readerPageOf(n: number): number {
-  if (BLANK_PAGES.indexOf(n) >= 0) return AFTER_BLANK;
-  return n <= 19 ? n : n - 2;
+export function readerPageOf(n: number, book: BookInfo = currentBook): number {
+  for (let k = n; k <= printedPageCount(book); k++) {
+    const page = readerPageOfPrinted(k, book);
+    if (page !== undefined) return page;
+  }
+  return book.pageCount;
 }
 
-export function isBlankPage(n: number): boolean {
-  return BLANK_PAGES.indexOf(n) >= 0;
+export function isBlankPage(n: number, book: BookInfo = currentBook): boolean {
+  return book.omittedPrintedPages.includes(n);
 }
 
 /** The page links of page `n`: up to five pages either side, `n` included. */
-export function pageLinkWindow(n: number): number[] {
+export function pageLinkWindow(n: number, book: BookInfo = currentBook): number[] {
   const out: number[] = [];
-  for (let k = Math.max(1, n - 5); k <= Math.min(BASIC_PAGE_COUNT, n + 5); k++) out.push(k);
+  for (let k = Math.max(1, n - 5); k <= Math.min(basicPageCount(book), n + 5); k++) out.push(k);
   return out;
 }
 
-export function fullVersionAddress(n: number): string {
-  return `../../${BOOK_TITLE}.html#p=${readerPageOf(n)}`;
+export function fullVersionAddress(n: number, book: BookInfo = currentBook): string {
+  return `../../${encodeURIComponent(entryFileName(book.title))}#p=${readerPageOf(n, book)}`;
 }
 
 function pageFile(k: number): string {
@@ -118,16 +123,21 @@ function textBlock(lines: readonly string[]): string {
 }
 
 /** Basic page `n` of the book, with `lines` its text as the search data holds it. */
-export function basicPageHtml(n: number, lines: readonly string[]): string {
-  const heading = `Page ${n} - ${BOOK_TITLE}`;
+export function basicPageHtml(
+  n: number,
+  lines: readonly string[],
+  book: BookInfo = currentBook,
+): string {
+  const heading = escapeHtml(`Page ${n} - ${book.title}`);
   const previous = n > 1 ? n - 1 : undefined;
-  const next = n < BASIC_PAGE_COUNT ? n + 1 : undefined;
-  const full = fullVersionAddress(n);
-  const thumbnail = isBlankPage(n) ? BLANK_THUMBNAIL : `../thumb/${readerPageOf(n)}.jpg`;
-  const thumbLabel = isBlankPage(n)
+  const next = n < basicPageCount(book) ? n + 1 : undefined;
+  const full = escapeHtml(fullVersionAddress(n, book));
+  const blank = isBlankPage(n, book);
+  const thumbnail = blank ? BLANK_THUMBNAIL : `../thumb/${readerPageOf(n, book)}.jpg`;
+  const thumbLabel = blank
     ? `Page ${n}, a blank page: open the full version`
     : `Page ${n}: open it in the full version`;
-  const links = pageLinkWindow(n)
+  const links = pageLinkWindow(n, book)
     .map(
       (k) =>
         `&nbsp;&nbsp;&nbsp;<a href="${pageFile(k)}"${k === n ? ' aria-current="page"' : ''}>${k}</a>`,
@@ -140,7 +150,7 @@ export function basicPageHtml(n: number, lines: readonly string[]): string {
       <div class="no-script">
         <hr>
         <ul>
-${Array.from({ length: 10 }, (_, i) => `          <li><a href="${pageFile(i + 1)}">Page ${i + 1}</a></li>`).join('\n')}
+${Array.from({ length: Math.min(10, basicPageCount(book)) }, (_, i) => `          <li><a href="${pageFile(i + 1)}">Page ${i + 1}</a></li>`).join('\n')}
         </ul>
         <hr>
       </div>
@@ -205,10 +215,14 @@ ${Array.from({ length: 10 }, (_, i) => `          <li><a href="${pageFile(i + 1)
 `;
 }
 
-/** Every file of the rendition, by name: index.html (page 1 again) and page1 to page56. */
-export function basicPageFiles(linesOf: (n: number) => readonly string[]): Map<string, string> {
+/** Every file of the rendition, by name: index.html (page 1 again) and one per printed page. */
+export function basicPageFiles(
+  linesOf: (n: number) => readonly string[],
+  book: BookInfo = currentBook,
+): Map<string, string> {
   const files = new Map<string, string>();
-  for (let n = 1; n <= BASIC_PAGE_COUNT; n++) files.set(pageFile(n), basicPageHtml(n, linesOf(n)));
+  for (let n = 1; n <= basicPageCount(book); n++)
+    files.set(pageFile(n), basicPageHtml(n, linesOf(n), book));
   files.set('index.html', files.get(pageFile(1)) as string);
   return files;
 }

@@ -3,7 +3,21 @@ import { BASIC_ADDRESS, PREFER_HTML, READER_ADDRESS } from './decision.ts';
 import { escapeHtml } from './markup.ts';
 import { CONTAINER_ID, HOST_ID, MOVIE, MOVIE_PARAMS, PLAYER_DOWNLOAD } from './movie.ts';
 
-export const BOOK_TITLE = 'ZELVANA';
+import type { BookInfo } from '../content/bookInfo';
+import { currentBook } from '../content/currentBook';
+
+/**
+ * The entry page's twin under the book's title: the title as a plain file name (letters,
+ * digits, blanks, "-", "_" and "." inside), so that no title can reach out of the book's folder.
+ */
+export function entryFileName(title: string): string {
+  const name = title
+    .normalize('NFC')
+    .replace(/[^\p{L}\p{N} ._-]+/gu, '_')
+    .replace(/^[ ._-]+|[ ._-]+$/g, '')
+    .slice(0, 100);
+  return (name === '' || name.toLowerCase() === 'index' ? 'book' : name) + '.html';
+}
 
 /** Scripts of the entry page, relative to the book's top folder. */
 export const ENTRY_SCRIPTS = {
@@ -22,8 +36,8 @@ const TWO_LINKS =
   `<p>You can read <a href="./${BASIC_ADDRESS}">a simplified version of the book</a> that ` +
   `works on any device, or <a href="${READER_ADDRESS}">the mobile version</a>.</p>`;
 
-export function entryPageHtml(): string {
-  const title = escapeHtml(BOOK_TITLE);
+export function entryPageHtml(book: BookInfo = currentBook): string {
+  const title = escapeHtml(book.title);
   return `<!DOCTYPE html>
 <html lang="en">
   <head>

@@ -2,6 +2,7 @@
 // book's own, so a missing or malformed setting never stops the reader.
 import type { BackgroundSettings } from './appearance.ts';
 import type { BookConfig, InterfaceTexts } from '../content/types';
+import { currentBook } from '../content/currentBook';
 
 export interface Margins {
   top: number;
@@ -94,9 +95,9 @@ export function readViewerSettings(
   const texts = Array.isArray(language) ? language[0] : undefined;
   const pageBackLabel = texts && typeof texts.btnPageBack === 'string' ? texts.btnPageBack : '';
   return {
-    pageCount: Math.round(numberSetting(c, 'totalPageCount', 54, 1, 10000)),
-    pageWidth: numberSetting(c, 'largePageWidth', 1200, 1),
-    pageHeight: numberSetting(c, 'largePageHeight', 1556, 1),
+    pageCount: Math.round(numberSetting(c, 'totalPageCount', currentBook.pageCount, 1, 10000)),
+    pageWidth: numberSetting(c, 'largePageWidth', currentBook.pageWidth, 1),
+    pageHeight: numberSetting(c, 'largePageHeight', currentBook.pageHeight, 1),
     normalPath: folder(text(c, 'normalPath', '../files/mobile/')),
     flippingTimeMs: numberSetting(c, 'flippingTime', 0.6, 0.05, 10) * 1000,
     margins: {
@@ -119,7 +120,7 @@ export function readViewerSettings(
       background: colorSetting(c, 'loadingBackground', '#323232'),
       captionColor: colorSetting(c, 'loadingCaptionColor', '#DDDDDD'),
       captionFontSize: numberSetting(c, 'loadingCaptionFontSize', 20, 6, 200),
-      title: text(c, 'bookTitle', 'ZELVANA'),
+      title: text(c, 'bookTitle', currentBook.title),
       showPicture: switchSetting(c, 'showLoadingGif', true),
       pictureHeight: numberSetting(c, 'loadingPictureHeight', 150, 0, 2000),
       minDisplayMs: numberSetting(c, 'loadingDisplayTime', 0, 0, 60) * 1000,

@@ -6,7 +6,6 @@ import {
   base64Utf8,
   bookAssignments,
   bookTemplate,
-  PAGE_NUMBER_CAPTION,
   withLanguageName,
 } from '../../src/content/bookConfig';
 import {
@@ -23,6 +22,7 @@ import {
 } from '../../src/content/pageEditor';
 import type { PageAnnotation, PageEditor } from '../../src/content/types';
 import { PUBLISHER } from '../../book/publisher';
+import { SAMPLE_PAGE_NUMBER_CAPTION as PAGE_NUMBER_CAPTION } from '../../book/sample';
 
 // The viewer's order of definition of the final record (template first).
 const SETTING_ORDER = [

@@ -32,7 +32,9 @@ describe('basic pages', () => {
   });
 
   it('shows the reader page of the same printed page: two lower after the blank pages', () => {
-    expect([1, 19, 20, 21, 22, 23, 56].map(readerPageOf)).toEqual([1, 19, 20, 20, 20, 21, 54]);
+    expect([1, 19, 20, 21, 22, 23, 56].map((n) => readerPageOf(n))).toEqual([
+      1, 19, 20, 20, 20, 21, 54,
+    ]);
   });
 
   it('escapes page texts for markup', () => {

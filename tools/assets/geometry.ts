@@ -1,11 +1,14 @@
 // Where things lie on a page image: the page size, the printed areas and the mapping of a
 // zone, measured over the two-page spread, onto its own page.
+import {
+  SAMPLE_PAGE_COUNT as PAGE_COUNT,
+  SAMPLE_PAGE_HEIGHT as PAGE_HEIGHT,
+  SAMPLE_PAGE_WIDTH as PAGE_WIDTH,
+} from '../../book/sample.ts';
 import type { ZoneRow } from '../../src/core/zoneTypes.ts';
 import type { Box } from './svg.ts';
 
-export const PAGE_WIDTH = 1200;
-export const PAGE_HEIGHT = 1556;
-export const PAGE_COUNT = 54;
+export { PAGE_COUNT, PAGE_HEIGHT, PAGE_WIDTH };
 
 /** The cover and the back cover are shown alone, so their zones use the whole width. */
 export function isSinglePage(page: number): boolean {

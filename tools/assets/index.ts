@@ -1,14 +1,20 @@
-// Generates the sample book's assets into dist/: the page images and thumbnails, the
-// reader's icons and pictures, and its sounds. Everything comes from the zone table, the
-// page texts and the motif library, so the same sources always give the same files.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+// Generates the system's own files for every book (the reader's icons, the default pictures
+// and sounds, the close button, logo and background), and the sample book as a book folder:
+// its page images, zone table, page texts and book.json. Everything comes from the zone table,
+// the page texts and the motif library, so the same sources always give the same files.
+import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { SAMPLE_BOOK_JSON } from '../../book/sample.ts';
 import { pageInteractions } from '../../book/zones.ts';
 import type { AvailableAssets } from '../../src/core/zoneValidation.ts';
 import type { ZoneTable } from '../../src/core/zoneTypes.ts';
+import { publishOwnFiles, publishPages } from '../bookFolder/publish.ts';
+import { readBookFolder } from '../bookFolder/read.ts';
 import { PAGE_COUNT, PAGE_HEIGHT, PAGE_WIDTH } from './geometry.ts';
-import { layoutPage } from './layout.ts';
+import { layoutPage, pageTextLines, pageTextRuns } from './layout.ts';
 import { appLogo, backgroundTile, closeButton, readerPictures, type Picture } from './pictures.ts';
 import { encodeMp3, SOUNDS } from './sounds.ts';
 import { svgDoc } from './svg.ts';
@@ -23,60 +29,21 @@ export const ASSET_NAMES: AvailableAssets = {
   sounds: new Set(Object.keys(SOUNDS)),
 };
 
-export const THUMB_WIDTH = 150;
+export { THUMB_WIDTH } from '../bookFolder/publish.ts';
 
-// Small files that still look clean: mozjpeg at 80 keeps flat colours and outlines crisp.
-const JPEG = { quality: 80, mozjpeg: true } as const;
-// The page images' WebP, fetched wherever the browser takes it: at the same look as the JPEG
-// (text edges and outlines compared side by side) it is less than half the bytes (about 45 KB
-// against 100 KB a page; AVIF would be smaller still but slow to decode on a classroom tablet).
-const PAGE_WEBP = { quality: 75, effort: 4 } as const;
+const JPEG = { quality: 85, mozjpeg: true } as const;
 
 async function write(path: string, data: Uint8Array | Buffer): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
   await writeFile(path, data);
 }
 
+// The system's own pictures: lossless and small.
 async function png(picture: Picture): Promise<Buffer> {
   return sharp(Buffer.from(picture.svg))
     .resize(picture.width, picture.height)
     .png({ compressionLevel: 9 })
     .toBuffer();
-}
-
-/** One page: the full image, its thumbnail, and for the cover the preview shot. */
-async function renderPage(distDir: string, page: number, table: ZoneTable): Promise<void> {
-  const { data, info } = await sharp(Buffer.from(layoutPage(page, table).svg))
-    .resize(PAGE_WIDTH, PAGE_HEIGHT)
-    .flatten({ background: '#ffffff' })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
-  const jobs: Array<Promise<unknown>> = [
-    sharp(data, raw)
-      .jpeg(JPEG)
-      .toBuffer()
-      .then((b) => write(join(distDir, 'files/mobile', `${page}.jpg`), b)),
-    sharp(data, raw)
-      .webp(PAGE_WEBP)
-      .toBuffer()
-      .then((b) => write(join(distDir, 'files/mobile', `${page}.webp`), b)),
-    sharp(data, raw)
-      .resize(THUMB_WIDTH)
-      .jpeg({ ...JPEG, quality: 82 })
-      .toBuffer()
-      .then((b) => write(join(distDir, 'files/thumb', `${page}.jpg`), b)),
-  ];
-  if (page === 1) {
-    jobs.push(
-      sharp(data, raw)
-        .resize(600)
-        .png({ compressionLevel: 9 })
-        .toBuffer()
-        .then((b) => write(join(distDir, 'files/shot.png'), b)),
-    );
-  }
-  await Promise.all(jobs);
 }
 
 /**
@@ -103,12 +70,8 @@ async function checkFont(): Promise<void> {
   }
 }
 
-export async function generateAssets(
-  distDir: string,
-  table: ZoneTable = pageInteractions,
-): Promise<void> {
-  await checkFont();
-  const pages = Array.from({ length: PAGE_COUNT }, (_, i) => renderPage(distDir, i + 1, table));
+/** The reader's pictures and sounds and the book's frame files, the same for every book. */
+export async function generateSystemAssets(distDir: string): Promise<void> {
   const pictures = Object.entries(readerPictures()).map(async ([file, picture]) =>
     write(join(distDir, 'mobile', file), await png(picture)),
   );
@@ -116,12 +79,92 @@ export async function generateAssets(
     png(closeButton()).then((b) => write(join(distDir, 'files/extfiles/close_btn.png'), b)),
     png(appLogo()).then((b) => write(join(distDir, 'files/mobile-ext/appLogoIcon.png'), b)),
     sharp(Buffer.from(backgroundTile().svg))
-      .jpeg({ ...JPEG, quality: 85 })
+      .jpeg(JPEG)
       .toBuffer()
       .then((b) => write(join(distDir, 'files/mobile-ext/backGroundImgURL.jpg'), b)),
   ];
   const sounds = Object.entries(SOUNDS).map(([file, make]) =>
     write(join(distDir, 'mobile/ses', file), encodeMp3(make())),
   );
-  await Promise.all([...pages, ...pictures, ...others, ...sounds]);
+  await Promise.all([...pictures, ...others, ...sounds]);
+}
+
+/** One sample page as the PNG of its book folder. */
+async function renderSamplePage(folder: string, page: number, table: ZoneTable): Promise<void> {
+  const image = await sharp(Buffer.from(layoutPage(page, table).svg))
+    .resize(PAGE_WIDTH, PAGE_HEIGHT)
+    .flatten({ background: '#ffffff' })
+    // Flat colours: the fastest level is small enough, and the build reads it back at once.
+    .png({ compressionLevel: 1, adaptiveFiltering: false })
+    .toBuffer();
+  await write(join(folder, 'pages', `${page}.png`), image);
+}
+
+/** The sample's page texts in the book folder's form: lines, and word boxes from the runs. */
+export function sampleTexts(table: ZoneTable): Record<string, unknown> {
+  const six = (v: number): number => Math.round(v * 1e6) / 1e6;
+  const texts: Record<string, unknown> = {};
+  for (let page = 1; page <= PAGE_COUNT; page++) {
+    const lines = pageTextLines(page, table);
+    if (lines.length === 0) continue;
+    const words = pageTextRuns(page, table).map(({ text, corners }) => {
+      const [x0, bottom, x1, , , top] = corners;
+      return { text, x: x0, y: top, w: six(x1 - x0), h: six(bottom - top) };
+    });
+    texts[String(page)] = { lines, words };
+  }
+  return texts;
+}
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+/** The sample's zone table source: authoring without a book folder saves there. */
+export const SAMPLE_ZONES_FILE = join(root, 'book/zones.ts');
+
+/**
+ * The sample's zone table as a book folder holds it: without the type import and annotation
+ * that book/zones.ts has for the type check, every row on its line as before.
+ */
+export function selfContainedZones(source: string): string {
+  return source
+    .replace(/^import type [^\n]*\n/gm, '')
+    .replace(
+      /^export const pageInteractions: ZoneTable = \{/m,
+      'export const pageInteractions = {',
+    );
+}
+
+/**
+ * Writes the sample book as a book folder: pages/1.png … 54.png, its zone table (the text of
+ * book/zones.ts), texts.json and book.json. The sample's pictures and sounds are the system's
+ * defaults, so the folder has none of its own.
+ */
+export async function writeSampleFolder(folder: string, table: ZoneTable): Promise<void> {
+  await checkFont();
+  await rm(folder, { recursive: true, force: true });
+  await mkdir(join(folder, 'pages'), { recursive: true });
+  const zonesSource = selfContainedZones(await readFile(SAMPLE_ZONES_FILE, 'utf8'));
+  await Promise.all([
+    ...Array.from({ length: PAGE_COUNT }, (_, i) => renderSamplePage(folder, i + 1, table)),
+    writeFile(join(folder, 'zones.ts'), zonesSource),
+    writeFile(join(folder, 'texts.json'), JSON.stringify(sampleTexts(table)) + '\n'),
+    writeFile(join(folder, 'book.json'), JSON.stringify(SAMPLE_BOOK_JSON, null, 2) + '\n'),
+  ]);
+}
+
+/** The sample book's published files into `distDir`, by way of its book folder. */
+export async function generateAssets(
+  distDir: string,
+  table: ZoneTable = pageInteractions,
+): Promise<void> {
+  const folder = await mkdtemp(join(tmpdir(), 'zelvana-sample-'));
+  try {
+    await writeSampleFolder(folder, table);
+    const book = await readBookFolder(folder, ASSET_NAMES, { backCoverLinks: true });
+    await Promise.all([
+      publishPages(book, distDir),
+      generateSystemAssets(distDir).then(() => publishOwnFiles(book, distDir)),
+    ]);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
 }

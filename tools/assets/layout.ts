@@ -4,7 +4,7 @@
 import { pageInteractions } from '../../book/zones.ts';
 import { PAGE_TEXTS, type PageText, type ZoneLabel } from '../../book/pageTexts.ts';
 import { PUBLISHER } from '../../book/publisher.ts';
-import { PAGE_NUMBER_CAPTION } from '../../src/content/bookConfig.ts';
+import { SAMPLE_PAGE_NUMBER_CAPTION as PAGE_NUMBER_CAPTION } from '../../book/sample.ts';
 import { printedPageNumber } from '../../src/content/pageCaption.ts';
 import type { ZoneRow, ZoneTable } from '../../src/core/zoneTypes.ts';
 import {

@@ -1,0 +1,24 @@
+// The `--book <folder>` option of the build, start and author commands.
+import { parseArgs } from 'node:util';
+
+export class OptionError extends Error {
+  override name = 'OptionError';
+}
+
+/** The book folder named by `--book`, or undefined for the sample book. */
+export function parseBookOption(argv: readonly string[]): { book: string | undefined } {
+  try {
+    const { values } = parseArgs({
+      args: [...argv],
+      options: { book: { type: 'string' } },
+      strict: true,
+      allowPositionals: false,
+    });
+    if (values.book === '') throw new OptionError('--book needs a folder');
+    return { book: values.book };
+  } catch (error) {
+    if (error instanceof OptionError) throw error;
+    const why = error instanceof Error ? error.message : String(error);
+    throw new OptionError(`${why}\nUsage: --book <folder> (without it, the sample book)`);
+  }
+}
