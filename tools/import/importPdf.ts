@@ -1,0 +1,88 @@
+// Writes a book folder from a PDF: page images, page texts with word positions, book.json
+// and an empty zone table, all in a staged folder that takes the target's place at the end.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { imageSize, pageSize, renderPage } from './pageImage.ts';
+import { ImportError, openPdf } from './pdfFile.ts';
+import { stageFolder } from './stagedFolder.ts';
+import type { PageText } from './textLayer.ts';
+
+export const EMPTY_ZONE_TABLE = 'export const pageInteractions = {\n};\n';
+
+export interface ImportResult {
+  pageCount: number;
+  title: string;
+  width: number;
+  height: number;
+}
+
+export interface ImportOptions {
+  /** Told after each page is written. */
+  onPage?: (page: number, pageCount: number) => void;
+  /** Told of things worth knowing that do not stop the import. */
+  onNote?: (note: string) => void;
+  /** Registers a clean-up to run if the process is interrupted; returns its remover. */
+  onInterrupt?: (cleanUp: () => void) => () => void;
+}
+
+export async function importPdf(
+  file: string,
+  folder: string,
+  options: ImportOptions = {},
+): Promise<ImportResult> {
+  // The folder is checked before the PDF is read, so a wrong target costs nothing.
+  const staged = stageFolder(folder);
+  const removeInterrupt = options.onInterrupt?.(staged.discard);
+  try {
+    const { doc, title, language, description } = await openPdf(file);
+    try {
+      const pageCount = doc.numPages;
+      const pagesDir = join(staged.path, 'pages');
+      mkdirSync(pagesDir);
+      const texts: Record<string, PageText> = {};
+      let size: { width: number; height: number } | undefined;
+      // One page's picture is encoded and written while the next one renders.
+      let writing: Promise<void> = Promise.resolve();
+      for (let k = 1; k <= pageCount; k++) {
+        const where = `${file}, page ${k} of ${pageCount}`;
+        let rendered;
+        try {
+          const page = await doc.getPage(k);
+          size ??= imageSize(pageSize(page));
+          rendered = await renderPage(page, size);
+        } catch (error) {
+          throw new ImportError(`${where}: cannot be drawn: ${(error as Error).message}`);
+        }
+        if (rendered.fitted)
+          options.onNote?.(
+            `${where}: has another size than page 1; it was fitted into page 1's size`,
+          );
+        if (rendered.text.words.length > 0) texts[String(k)] = rendered.text;
+        await writing;
+        const { png } = rendered;
+        writing = png().then((data) => {
+          writeFileSync(join(pagesDir, `${k}.png`), data);
+          options.onPage?.(k, pageCount);
+        });
+        // Awaited at the next page; until then a failure must not count as unhandled.
+        writing.catch(() => {});
+      }
+      await writing;
+      if (!size) throw new ImportError(`${file}: has no pages`);
+
+      const book: Record<string, unknown> = { title };
+      if (description) book.description = description;
+      if (language) book.language = language;
+      writeFileSync(join(staged.path, 'book.json'), JSON.stringify(book, null, 2) + '\n');
+      writeFileSync(join(staged.path, 'texts.json'), JSON.stringify(texts, null, 2) + '\n');
+      writeFileSync(join(staged.path, 'zones.ts'), EMPTY_ZONE_TABLE);
+      staged.commit();
+      return { pageCount, title, ...size };
+    } finally {
+      await doc.destroy();
+    }
+  } finally {
+    staged.discard();
+    removeInterrupt?.();
+  }
+}

@@ -1,0 +1,107 @@
+// Renders PDF pages into page images of one pixel size, and places their text on the same
+// pixels, so that word boxes match what is drawn.
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { Util, type PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { TextItem, TextStyle } from 'pdfjs-dist/types/src/display/api';
+import { pageText, type MeasureText, type PageText, type PlacedTextItem } from './textLayer.ts';
+
+/**
+ * The reader's page size in image pixels (its `largePageWidth` × `largePageHeight`, the size of
+ * the sample's page images): a page shown about 600 CSS pixels wide, as a spread on a tablet
+ * or laptop shows it, at twice the pixels for a 2× screen.
+ */
+export const READER_PAGE = { width: 1200, height: 1556 } as const;
+/** No side longer than this: beyond it an image costs memory and bytes and adds no detail. */
+const MAX_SIDE = 4096;
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The book's page images' size for pages of `page` (in PDF points): the page scaled so that
+ * it covers the reader's page size in both directions, and so is at least as sharp as the
+ * sample's pages however the reader fits it.
+ */
+export function imageSize(page: Size): Size {
+  let scale = Math.max(READER_PAGE.width / page.width, READER_PAGE.height / page.height);
+  scale = Math.min(scale, MAX_SIDE / Math.max(page.width, page.height));
+  return {
+    width: Math.max(1, Math.round(page.width * scale)),
+    height: Math.max(1, Math.round(page.height * scale)),
+  };
+}
+
+/** Where a page of `page` size lands inside an image of `image` size: scaled to fit, centred. */
+export function fitPage(page: Size, image: Size): { scale: number; dx: number; dy: number } {
+  const scale = Math.min(image.width / page.width, image.height / page.height);
+  return {
+    scale,
+    dx: (image.width - page.width * scale) / 2,
+    dy: (image.height - page.height * scale) / 2,
+  };
+}
+
+/** A PDF page's size in points, its own rotation applied. */
+export function pageSize(page: PDFPageProxy): Size {
+  const { width, height } = page.getViewport({ scale: 1 });
+  return { width, height };
+}
+
+let measureContext: SKRSContext2D | undefined;
+const measure: MeasureText = (text, fontFamily) => {
+  measureContext ??= createCanvas(1, 1).getContext('2d');
+  measureContext.font = `100px ${fontFamily}, sans-serif`;
+  return measureContext.measureText(text).width;
+};
+
+export interface RenderedPage {
+  /** Encodes the picture; runs off the main thread, so the next page can render meanwhile. */
+  png: () => Promise<Buffer>;
+  text: PageText;
+  /** True when the page had another size than the book's and was fitted into it. */
+  fitted: boolean;
+}
+
+/** Draws `page` into an image of `image` size, on white, and places its text the same way. */
+export async function renderPage(page: PDFPageProxy, image: Size): Promise<RenderedPage> {
+  const own = pageSize(page);
+  const { scale, dx, dy } = fitPage(own, image);
+  const viewport = page.getViewport({ scale });
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, image.width, image.height);
+  const shift = [1, 0, 0, 1, dx, dy];
+  await page.render({
+    // pdf.js types the context as the DOM's; this canvas implements the same drawing calls.
+    canvasContext: context as unknown as CanvasRenderingContext2D,
+    canvas: canvas as unknown as HTMLCanvasElement,
+    viewport,
+    transform: shift,
+  }).promise;
+
+  const content = await page.getTextContent();
+  const styles: Record<string, TextStyle> = content.styles;
+  const onImage = Util.transform(shift, viewport.transform);
+  const items: PlacedTextItem[] = content.items
+    .filter((item): item is TextItem => 'str' in item && item.str.trim() !== '')
+    .map((item) => {
+      const style = styles[item.fontName];
+      return {
+        str: item.str,
+        transform: Util.transform(onImage, item.transform),
+        width: item.width * scale,
+        ascent: style?.ascent ?? 0,
+        descent: style?.descent ?? 0,
+        fontFamily: style?.fontFamily ?? 'sans-serif',
+      };
+    });
+  page.cleanup();
+  return {
+    png: () => canvas.encode('png'),
+    text: pageText(items, image.width, image.height, measure),
+    fitted: Math.abs(dx) >= 0.5 || Math.abs(dy) >= 0.5,
+  };
+}
