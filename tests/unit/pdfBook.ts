@@ -34,15 +34,26 @@ export interface WordsPdf {
   words: DrawnWord[];
 }
 
-/** A PDF of `pageCount` pages, each with its own words at known places and a shape or two. */
-export async function wordsPdf(pageCount: number, title = 'Meyve Bahcesi'): Promise<WordsPdf> {
+/**
+ * A PDF of `pageCount` pages, each with its own words at known places and a shape or two, and
+ * where `pictures` (JPEG files) are given, one of them drawn large on each page, as a print
+ * file has its illustrations.
+ */
+export async function wordsPdf(
+  pageCount: number,
+  title = 'Meyve Bahcesi',
+  pictures: readonly Uint8Array[] = [],
+): Promise<WordsPdf> {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
+  const images = await Promise.all(pictures.map((picture) => doc.embedJpg(picture)));
   if (title) doc.setTitle(title);
   const words: DrawnWord[] = [];
   const { width, height } = PDF_PAGE;
   for (let page = 1; page <= pageCount; page++) {
     const pdfPage = doc.addPage([width, height]);
+    const image = images[(page - 1) % Math.max(1, images.length)];
+    if (image) pdfPage.drawImage(image, { x: 280, y: 130, width: 280, height: 200 });
     pdfPage.drawCircle({ x: 300, y: 520, size: 70, color: rgb(1, 0.75, 0.2) });
     pdfPage.drawRectangle({ x: 60, y: 200, width: 180, height: 120, color: rgb(0.3, 0.6, 1) });
     for (const line of linesOf(page)) {
