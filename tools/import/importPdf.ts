@@ -2,12 +2,16 @@
 // and an empty zone table, all in a staged folder that takes the target's place at the end.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { imageSize, pageSize, renderPage } from './pageImage.ts';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { imageSize, pageSize, renderPage, type Size } from './pageImage.ts';
 import { ImportError, openPdf } from './pdfFile.ts';
 import { stageFolder } from './stagedFolder.ts';
 import type { PageText } from './textLayer.ts';
 
 export const EMPTY_ZONE_TABLE = 'export const pageInteractions = {\n};\n';
+
+/** Pictures encoded at once: Node's thread pool has four threads. */
+const ENCODING_AT_ONCE = 3;
 
 export interface ImportResult {
   pageCount: number;
@@ -25,6 +29,56 @@ export interface ImportOptions {
   onInterrupt?: (cleanUp: () => void) => () => void;
 }
 
+/** Renders every page into `pagesDir`; returns the pages' texts and the pictures' size. */
+async function writePages(
+  doc: PDFDocumentProxy,
+  file: string,
+  pagesDir: string,
+  options: ImportOptions,
+): Promise<{ texts: Record<string, PageText>; size: Size }> {
+  const pageCount = doc.numPages;
+  mkdirSync(pagesDir);
+  const texts: Record<string, PageText> = {};
+  let size: Size | undefined;
+  // Encoding a picture takes twice as long as drawing it, and runs off the main thread: a few
+  // are encoded at once while the next pages render. They are written, and told, in page order.
+  const inFlight: Promise<void>[] = [];
+  let writing: Promise<void> = Promise.resolve();
+  try {
+    for (let k = 1; k <= pageCount; k++) {
+      const where = `${file}, page ${k} of ${pageCount}`;
+      let rendered;
+      try {
+        const page = await doc.getPage(k);
+        size ??= imageSize(pageSize(page));
+        rendered = await renderPage(page, size);
+      } catch (error) {
+        throw new ImportError(`${where}: cannot be drawn: ${(error as Error).message}`);
+      }
+      if (rendered.fitted)
+        options.onNote?.(
+          `${where}: has another size than page 1; it was fitted into page 1's size`,
+        );
+      if (rendered.text.words.length > 0) texts[String(k)] = rendered.text;
+      if (inFlight.length >= ENCODING_AT_ONCE) await inFlight.shift();
+      const encoded = rendered.png();
+      writing = Promise.all([encoded, writing]).then(([data]) => {
+        writeFileSync(join(pagesDir, `${k}.png`), data);
+        options.onPage?.(k, pageCount);
+      });
+      inFlight.push(writing);
+      // Awaited later; until then a failure must not count as unhandled.
+      writing.catch(() => {});
+    }
+    await writing;
+  } finally {
+    // Nothing may still write into the staged folder once it is taken away.
+    await Promise.allSettled(inFlight);
+  }
+  if (!size) throw new ImportError(`${file}: has no pages`);
+  return { texts, size };
+}
+
 export async function importPdf(
   file: string,
   folder: string,
@@ -37,39 +91,7 @@ export async function importPdf(
     const { doc, title, language, description } = await openPdf(file);
     try {
       const pageCount = doc.numPages;
-      const pagesDir = join(staged.path, 'pages');
-      mkdirSync(pagesDir);
-      const texts: Record<string, PageText> = {};
-      let size: { width: number; height: number } | undefined;
-      // One page's picture is encoded and written while the next one renders.
-      let writing: Promise<void> = Promise.resolve();
-      for (let k = 1; k <= pageCount; k++) {
-        const where = `${file}, page ${k} of ${pageCount}`;
-        let rendered;
-        try {
-          const page = await doc.getPage(k);
-          size ??= imageSize(pageSize(page));
-          rendered = await renderPage(page, size);
-        } catch (error) {
-          throw new ImportError(`${where}: cannot be drawn: ${(error as Error).message}`);
-        }
-        if (rendered.fitted)
-          options.onNote?.(
-            `${where}: has another size than page 1; it was fitted into page 1's size`,
-          );
-        if (rendered.text.words.length > 0) texts[String(k)] = rendered.text;
-        await writing;
-        const { png } = rendered;
-        writing = png().then((data) => {
-          writeFileSync(join(pagesDir, `${k}.png`), data);
-          options.onPage?.(k, pageCount);
-        });
-        // Awaited at the next page; until then a failure must not count as unhandled.
-        writing.catch(() => {});
-      }
-      await writing;
-      if (!size) throw new ImportError(`${file}: has no pages`);
-
+      const { texts, size } = await writePages(doc, file, join(staged.path, 'pages'), options);
       const book: Record<string, unknown> = { title };
       if (description) book.description = description;
       if (language) book.language = language;
