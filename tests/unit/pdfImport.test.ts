@@ -8,6 +8,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importPdf } from '../../tools/import/importPdf.ts';
+import { imageSize } from '../../tools/import/pageImage.ts';
 import { pageText, type PlacedTextItem } from '../../tools/import/textLayer.ts';
 import { passwordPdf, pagelessPdf, wordsPdf, type DrawnWord } from './pdfBook.ts';
 
@@ -303,5 +304,22 @@ describe('words from text items', () => {
     };
     const [word] = pageText([turned], 1000, 1000, measure).words;
     expect(word).toEqual({ text: 'abc', x: 0.085, y: 0.17, w: 0.02, h: 0.03 });
+  });
+});
+
+describe('the page pictures’ size', () => {
+  it.each([
+    { name: 'the reader page’s shape', page: [600, 778], image: [1200, 1556] },
+    {
+      name: 'A4 portrait: as wide as the reader page, taller',
+      page: [595.28, 841.89],
+      image: [1200, 1697],
+    },
+    { name: 'landscape: as tall as the reader page', page: [842, 595], image: [2202, 1556] },
+    { name: 'a huge poster: scaled down to cover it', page: [5000, 5000], image: [1556, 1556] },
+    { name: 'a long strip: no side over 4096 pixels', page: [100, 2000], image: [205, 4096] },
+  ])('$name', ({ page, image }) => {
+    const [width = 0, height = 0] = page;
+    expect(imageSize({ width, height })).toEqual({ width: image[0], height: image[1] });
   });
 });
