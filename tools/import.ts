@@ -1,6 +1,7 @@
 // `npm run import -- <file.pdf> <folder>`: writes a book folder from a PDF (see the README).
 // Exits 1 when the PDF or the folder cannot be used, 2 on a wrong command line; the folder is
 // then left as it was.
+import { resolve } from 'node:path';
 import { ImportError } from './import/pdfFile.ts';
 import { importPdf } from './import/importPdf.ts';
 
@@ -24,7 +25,9 @@ async function main(args: string[]): Promise<number> {
     console.error(USAGE);
     return 2;
   }
-  const [file = '', folder = ''] = args;
+  // npm runs scripts in the project's folder; paths are meant from where the command was typed.
+  const from = process.env.INIT_CWD ?? process.cwd();
+  const [file = '', folder = ''] = args.map((arg) => resolve(from, arg));
   try {
     const result = await importPdf(file, folder, {
       onPage: (k, n) => console.log(`page ${k} of ${n}`),

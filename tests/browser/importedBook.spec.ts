@@ -51,6 +51,8 @@ function freePort(): Promise<number> {
 }
 
 test.beforeAll(async () => {
+  // An import and a whole build run before the first test.
+  test.setTimeout(180_000);
   work = mkdtempSync(join(tmpdir(), 'zelvana-imported-'));
   const pdf = await wordsPdf(PAGES, 'Meyve Bahcesi');
   drawn = pdf.words;

@@ -22,8 +22,14 @@ interface Run {
 }
 
 function runImport(...args: string[]): Promise<Run> {
+  return runImportFrom(project, ...args);
+}
+
+/** Runs the import as `npm run import` does: in the project, with INIT_CWD where it was typed. */
+function runImportFrom(typedIn: string, ...args: string[]): Promise<Run> {
   return new Promise((done) => {
-    execFile(TSX, ['tools/import.ts', ...args], { cwd: project }, (error, stdout, stderr) =>
+    const env = { ...process.env, INIT_CWD: typedIn };
+    execFile(TSX, ['tools/import.ts', ...args], { cwd: project, env }, (error, stdout, stderr) =>
       done({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
     );
   });
@@ -240,6 +246,17 @@ describe('PDFs the import refuses', () => {
     expect(readdirSync(folder).sort()).toEqual(['pages', 'zones.ts']);
     expect(readFileSync(join(folder, 'zones.ts'), 'utf8')).toBe('my zones\n');
     expect(readdirSync(work).filter((f) => f.startsWith('.kept'))).toEqual([]);
+  }, 30_000);
+});
+
+describe('the command line', () => {
+  it('reads paths from the folder the command was typed in', async () => {
+    const { bytes } = await wordsPdf(1);
+    mkdirSync(join(work, 'typed'));
+    writeFileSync(join(work, 'typed', 'small.pdf'), bytes);
+    const result = await runImportFrom(join(work, 'typed'), 'small.pdf', 'small');
+    expect(result.code, result.stderr).toBe(0);
+    expect(readdirSync(join(work, 'typed', 'small', 'pages'))).toEqual(['1.png']);
   }, 30_000);
 
   it('tells how to call it when the arguments are wrong', async () => {
