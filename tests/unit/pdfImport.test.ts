@@ -180,6 +180,36 @@ describe('a PDF with pages of another size and no title', () => {
   }, 30_000);
 });
 
+describe('a PDF of pictures without text', () => {
+  it('keeps a photograph page as JPEG, a drawn page as PNG, and says there is no text', async () => {
+    const photo = await sharp({
+      create: {
+        width: 600,
+        height: 778,
+        channels: 3,
+        noise: { type: 'gaussian', mean: 128, sigma: 50 },
+      },
+    })
+      .blur(1.2)
+      .jpeg({ quality: 90 })
+      .toBuffer();
+    const doc = await PDFDocument.create();
+    const image = await doc.embedJpg(photo);
+    doc.addPage([600, 778]).drawImage(image, { x: 0, y: 0, width: 600, height: 778 });
+    doc.addPage([600, 778]).drawCircle({ x: 300, y: 400, size: 100 });
+    writeFileSync(join(work, 'photos.pdf'), await doc.save());
+    const notes: string[] = [];
+    const folder = join(work, 'photos');
+    await importPdf(join(work, 'photos.pdf'), folder, { onNote: (n) => notes.push(n) });
+
+    expect(readdirSync(join(folder, 'pages')).sort()).toEqual(['1.jpg', '2.png']);
+    const { width, height, format } = await sharp(join(folder, 'pages', '1.jpg')).metadata();
+    expect({ width, height, format }).toEqual({ width: 1200, height: 1556, format: 'jpeg' });
+    expect(JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8'))).toEqual({});
+    expect(notes).toEqual([expect.stringContaining('has no text layer')]);
+  }, 30_000);
+});
+
 describe('PDFs the import refuses', () => {
   const cases: { name: string; bytes: () => Promise<Uint8Array | undefined>; message: RegExp }[] = [
     { name: 'locked.pdf', bytes: passwordPdf, message: /is encrypted and needs a password/ },

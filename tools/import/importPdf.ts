@@ -61,9 +61,9 @@ async function writePages(
         );
       if (rendered.text.words.length > 0) texts[String(k)] = rendered.text;
       if (inFlight.length >= ENCODING_AT_ONCE) await inFlight.shift();
-      const encoded = rendered.png();
-      writing = Promise.all([encoded, writing]).then(([data]) => {
-        writeFileSync(join(pagesDir, `${k}.png`), data);
+      const encoded = rendered.picture();
+      writing = Promise.all([encoded, writing]).then(([{ data, extension }]) => {
+        writeFileSync(join(pagesDir, `${k}.${extension}`), data);
         options.onPage?.(k, pageCount);
       });
       inFlight.push(writing);
@@ -76,6 +76,11 @@ async function writePages(
     await Promise.allSettled(inFlight);
   }
   if (!size) throw new ImportError(`${file}: has no pages`);
+  if (Object.keys(texts).length === 0)
+    options.onNote?.(
+      `${file}: has no text layer (its letters may be drawn as outlines); the book will have ` +
+        'no search text',
+    );
   return { texts, size };
 }
 

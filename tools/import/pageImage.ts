@@ -56,9 +56,19 @@ const measure: MeasureText = (text, fontFamily) => {
   return measureContext.measureText(text).width;
 };
 
+export interface PagePicture {
+  data: Buffer;
+  extension: 'png' | 'jpg';
+}
+
+// A PNG keeps drawn lines and letters exact, and a drawn page is small in it; a page that is
+// mostly photograph is not, and is kept as a JPEG when that is less than half the size.
+const PHOTO_PNG_BYTES = 512 * 1024;
+const JPEG_QUALITY = 92;
+
 export interface RenderedPage {
   /** Encodes the picture; runs off the main thread, so the next page can render meanwhile. */
-  png: () => Promise<Buffer>;
+  picture: () => Promise<PagePicture>;
   text: PageText;
   /** True when the page had another size than the book's and was fitted into it. */
   fitted: boolean;
@@ -100,7 +110,14 @@ export async function renderPage(page: PDFPageProxy, image: Size): Promise<Rende
     });
   page.cleanup();
   return {
-    png: () => canvas.encode('png'),
+    picture: async () => {
+      const png = await canvas.encode('png');
+      if (png.length <= PHOTO_PNG_BYTES) return { data: png, extension: 'png' };
+      const jpeg = await canvas.encode('jpeg', JPEG_QUALITY);
+      return jpeg.length * 2 <= png.length
+        ? { data: jpeg, extension: 'jpg' }
+        : { data: png, extension: 'png' };
+    },
     text: pageText(items, image.width, image.height, measure),
     fitted: Math.abs(dx) >= 0.5 || Math.abs(dy) >= 0.5,
   };
