@@ -187,6 +187,7 @@ describe('a PDF of pictures without text', () => {
         width: 600,
         height: 778,
         channels: 3,
+        background: '#808080',
         noise: { type: 'gaussian', mean: 128, sigma: 50 },
       },
     })

@@ -39,7 +39,9 @@ export interface OpenedPdf {
 
 function metadataText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const text = value.replace(/\s+/g, ' ').trim();
+  // Control characters and line breaks of a metadata field become plain blanks.
+  // eslint-disable-next-line no-control-regex
+  const text = value.replace(/[\s\u0000-\u001f\u007f]+/g, ' ').trim();
   return text === '' ? undefined : text;
 }
 
