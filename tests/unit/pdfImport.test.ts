@@ -58,6 +58,20 @@ function expectBoxNear(found: TextsFile[string]['words'][number] | undefined, dr
   expect(found.h / drawn.h, label).toBeLessThan(1.5);
 }
 
+/** The darkest grey inside a box (fractions of the page) of a page image. */
+async function darkestIn(file: string, box: { x: number; y: number; w: number; h: number }) {
+  const { width = 0, height = 0 } = await sharp(file).metadata();
+  const region = {
+    left: Math.round(box.x * width),
+    top: Math.round(box.y * height),
+    width: Math.round(box.w * width),
+    height: Math.round(box.h * height),
+  };
+  // extract() then raw pixels: stats() would read the whole image, not the box.
+  const pixels = await sharp(file).greyscale().removeAlpha().extract(region).raw().toBuffer();
+  return pixels.reduce((low, value) => Math.min(low, value), 255);
+}
+
 let work = '';
 beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'zelvana-import-'));
@@ -121,23 +135,10 @@ describe('importing a six-page PDF', () => {
 
   it('draws ink inside each word box and none in the blank margin above the first line', async () => {
     const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
-    const image = sharp(join(folder, 'pages', '3.png'))
-      .greyscale()
-      .removeAlpha();
-    // The darkest grey in a box of the page (stats() would read the whole image, not the box).
-    const darkest = async (x: number, y: number, w: number, h: number) => {
-      const region = {
-        left: Math.round(x * 1200),
-        top: Math.round(y * 1556),
-        width: Math.round(w * 1200),
-        height: Math.round(h * 1556),
-      };
-      const pixels = await image.clone().extract(region).raw().toBuffer();
-      return pixels.reduce((low, value) => Math.min(low, value), 255);
-    };
+    const page3 = join(folder, 'pages', '3.png');
     for (const word of texts['3']?.words ?? [])
-      expect(await darkest(word.x, word.y, word.w, word.h), word.text).toBeLessThan(80);
-    expect(await darkest(0.05, 0.01, 0.9, 0.05)).toBe(255);
+      expect(await darkestIn(page3, word), word.text).toBeLessThan(80);
+    expect(await darkestIn(page3, { x: 0.05, y: 0.01, w: 0.9, h: 0.05 })).toBe(255);
   });
 });
 
@@ -168,7 +169,11 @@ describe('a PDF with pages of another size and no title', () => {
     const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
     const word = texts['2']?.words[0];
     // At one pixel per point the 1200 × 600 page fills the image's width, 478 px down, so the
-    // baseline drawn 300 points up lands at 478 + 300 px.
+    // baseline drawn 300 points up lands at 478 + 300 px; above and below the band is white.
+    const page2 = join(folder, 'pages', '2.png');
+    expect(await darkestIn(page2, { x: 0, y: 0, w: 1, h: 470 / 1556 })).toBe(255);
+    expect(await darkestIn(page2, { x: 0, y: 1086 / 1556, w: 1, h: 470 / 1556 })).toBe(255);
+    if (word) expect(await darkestIn(page2, word)).toBeLessThan(80);
     expectBoxNear(word, {
       page: 2,
       text: 'yatay',
