@@ -4,7 +4,7 @@ import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importPdf } from '../../tools/import/importPdf.ts';
@@ -182,6 +182,53 @@ describe('a PDF with pages of another size and no title', () => {
       w: font.widthOfTextAtSize('yatay', 60) / 1200,
       h: font.heightAtSize(60) / 1556,
     });
+  }, 30_000);
+});
+
+describe('a print file with bleed and crop marks', () => {
+  it('shows each page as cut: its trim box, without the marks and the notes beside them', async () => {
+    const doc = await PDFDocument.create();
+    const font = await doc.embedFont(StandardFonts.Helvetica);
+    // A 600 × 778 page with 20 points of bleed all round.
+    const page = doc.addPage([640, 818]);
+    page.setTrimBox(20, 20, 600, 778);
+    page.drawRectangle({ x: 0, y: 0, width: 640, height: 818, color: rgb(0.7, 0.85, 1) });
+    for (const [x, y] of [
+      [0, 20],
+      [625, 20],
+      [0, 798],
+      [625, 798],
+    ] as const)
+      page.drawLine({ start: { x, y }, end: { x: x + 15, y }, thickness: 1 });
+    page.drawText('Baski', { x: 25, y: 5, size: 8, font });
+    page.drawText('kesim', { x: 120, y: 600, size: 30, font });
+    writeFileSync(join(work, 'print.pdf'), await doc.save());
+    const folder = join(work, 'print');
+    const result = await importPdf(join(work, 'print.pdf'), folder);
+
+    expect(result).toMatchObject({ width: 1200, height: 1556 });
+    const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
+    expect(texts['1']?.lines).toEqual(['kesim']);
+    expectBoxNear(texts['1']?.words[0], {
+      page: 1,
+      text: 'kesim',
+      x: 100 / 600,
+      y: (778 - 580 - font.heightAtSize(30, { descender: false })) / 778,
+      w: font.widthOfTextAtSize('kesim', 30) / 600,
+      h: font.heightAtSize(30) / 778,
+    });
+    // The bleed's colour reaches every edge; no crop mark is left in a corner.
+    const image = join(folder, 'pages', '1.png');
+    for (const [x, y] of [
+      [0, 0],
+      [0.95, 0],
+      [0, 0.95],
+      [0.95, 0.95],
+    ] as const) {
+      const darkest = await darkestIn(image, { x, y, w: 0.05, h: 0.05 });
+      expect(darkest).toBeGreaterThan(150);
+      expect(darkest).toBeLessThan(250);
+    }
   }, 30_000);
 });
 

@@ -2,9 +2,8 @@
 // and an empty zone table, all in a staged folder that takes the target's place at the end.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { imageSize, pageSize, renderPage, type Size } from './pageImage.ts';
-import { ImportError, openPdf } from './pdfFile.ts';
+import { imageSize, pageArea, renderPage, type Size } from './pageImage.ts';
+import { ImportError, openPdf, type OpenedPdf } from './pdfFile.ts';
 import { stageFolder } from './stagedFolder.ts';
 import type { PageText } from './textLayer.ts';
 
@@ -31,7 +30,7 @@ export interface ImportOptions {
 
 /** Renders every page into `pagesDir`; returns the pages' texts and the pictures' size. */
 async function writePages(
-  doc: PDFDocumentProxy,
+  { doc, trims }: OpenedPdf,
   file: string,
   pagesDir: string,
   options: ImportOptions,
@@ -50,8 +49,9 @@ async function writePages(
       let rendered;
       try {
         const page = await doc.getPage(k);
-        size ??= imageSize(pageSize(page));
-        rendered = await renderPage(page, size);
+        const area = pageArea(page, trims[k - 1]);
+        size ??= imageSize(area);
+        rendered = await renderPage(page, area, size);
       } catch (error) {
         throw new ImportError(`${where}: cannot be drawn: ${(error as Error).message}`);
       }
@@ -93,10 +93,11 @@ export async function importPdf(
   const staged = stageFolder(folder);
   const removeInterrupt = options.onInterrupt?.(staged.discard);
   try {
-    const { doc, title, language, description } = await openPdf(file);
+    const pdf = await openPdf(file);
+    const { doc, title, language, description } = pdf;
     try {
       const pageCount = doc.numPages;
-      const { texts, size } = await writePages(doc, file, join(staged.path, 'pages'), options);
+      const { texts, size } = await writePages(pdf, file, join(staged.path, 'pages'), options);
       const book: Record<string, unknown> = { title };
       if (description) book.description = description;
       if (language) book.language = language;

@@ -4,6 +4,7 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { Util, type PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { TextItem, TextStyle } from 'pdfjs-dist/types/src/display/api';
 import { pageText, type MeasureText, type PageText, type PlacedTextItem } from './textLayer.ts';
+import type { PdfBox } from './trimBoxes.ts';
 
 /**
  * The reader's page size in image pixels (its `largePageWidth` × `largePageHeight`, the size of
@@ -43,10 +44,29 @@ export function fitPage(page: Size, image: Size): { scale: number; dx: number; d
   };
 }
 
-/** A PDF page's size in points, its own rotation applied. */
-export function pageSize(page: PDFPageProxy): Size {
-  const { width, height } = page.getViewport({ scale: 1 });
-  return { width, height };
+/** The part of a page that is shown, in points on the page as rendered (y down). */
+export interface PageArea extends Size {
+  left: number;
+  top: number;
+}
+
+/**
+ * The part of a PDF page that the book shows, its own rotation applied: the page as cut (its
+ * trim box, within what pdf.js renders) where it gives one, else all that pdf.js renders.
+ */
+export function pageArea(page: PDFPageProxy, trim?: PdfBox): PageArea {
+  const viewport = page.getViewport({ scale: 1 });
+  const whole = { left: 0, top: 0, width: viewport.width, height: viewport.height };
+  if (!trim) return whole;
+  const [ax = 0, ay = 0] = viewport.convertToViewportPoint(trim.x0, trim.y0);
+  const [bx = 0, by = 0] = viewport.convertToViewportPoint(trim.x1, trim.y1);
+  const left = Math.max(0, Math.min(ax, bx));
+  const top = Math.max(0, Math.min(ay, by));
+  const right = Math.min(viewport.width, Math.max(ax, bx));
+  const bottom = Math.min(viewport.height, Math.max(ay, by));
+  // A trim box outside the rendered page is a fault of the file: it is then shown whole.
+  if (right - left < 1 || bottom - top < 1) return whole;
+  return { left, top, width: right - left, height: bottom - top };
 }
 
 let measureContext: SKRSContext2D | undefined;
@@ -74,16 +94,31 @@ export interface RenderedPage {
   fitted: boolean;
 }
 
-/** Draws `page` into an image of `image` size, on white, and places its text the same way. */
-export async function renderPage(page: PDFPageProxy, image: Size): Promise<RenderedPage> {
-  const own = pageSize(page);
-  const { scale, dx, dy } = fitPage(own, image);
+/**
+ * Draws the `area` of `page` into an image of `image` size, on white, and places its text the
+ * same way; what lies outside the area (bleed, crop marks, a print shop's notes) is left out.
+ */
+export async function renderPage(
+  page: PDFPageProxy,
+  area: PageArea,
+  image: Size,
+): Promise<RenderedPage> {
+  const { scale, dx, dy } = fitPage(area, image);
   const viewport = page.getViewport({ scale });
   const canvas = createCanvas(image.width, image.height);
   const context = canvas.getContext('2d');
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, image.width, image.height);
-  const shift = [1, 0, 0, 1, dx, dy];
+  const shown = {
+    left: dx,
+    top: dy,
+    right: dx + area.width * scale,
+    bottom: dy + area.height * scale,
+  };
+  context.beginPath();
+  context.rect(shown.left, shown.top, shown.right - shown.left, shown.bottom - shown.top);
+  context.clip();
+  const shift = [1, 0, 0, 1, dx - area.left * scale, dy - area.top * scale];
   await page.render({
     // pdf.js types the context as the DOM's; this canvas implements the same drawing calls.
     canvasContext: context as unknown as CanvasRenderingContext2D,
@@ -118,7 +153,7 @@ export async function renderPage(page: PDFPageProxy, image: Size): Promise<Rende
         ? { data: jpeg, extension: 'jpg' }
         : { data: png, extension: 'png' };
     },
-    text: pageText(items, image.width, image.height, measure),
+    text: pageText(items, image.width, image.height, measure, shown),
     fitted: Math.abs(dx) >= 0.5 || Math.abs(dy) >= 0.5,
   };
 }

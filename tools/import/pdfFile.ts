@@ -7,6 +7,7 @@ import {
   VerbosityLevel,
   type PDFDocumentProxy,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { trimBoxes, type PdfBox } from './trimBoxes.ts';
 
 /** A fault of the input or the output folder: its message goes to the user as it stands. */
 export class ImportError extends Error {
@@ -35,6 +36,8 @@ export interface OpenedPdf {
   language?: string;
   /** The document's subject from its metadata, if any. */
   description?: string;
+  /** Each page's trim box where it sets one, by page index. */
+  trims: readonly (PdfBox | undefined)[];
 }
 
 function metadataText(value: unknown): string | undefined {
@@ -85,6 +88,8 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
         'export or download it again',
     );
 
+  // Read before pdf.js takes the bytes over.
+  const trims = await trimBoxes(bytes);
   let doc: PDFDocumentProxy;
   try {
     doc = await getDocument({
@@ -114,5 +119,5 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
     await doc.destroy();
     throw new ImportError(`${file}: has no pages`);
   }
-  return { doc, ...(await readMetadata(doc, file)) };
+  return { doc, trims, ...(await readMetadata(doc, file)) };
 }

@@ -139,14 +139,31 @@ function joinPieces(line: Fragment[]): Fragment[] {
   return words;
 }
 
-/** The words and lines of one page of `width` × `height` pixels. */
+export interface Bounds {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The words and lines of one page of `width` × `height` pixels; where `shown` is given, only
+ * the words whose middle lies in it (the rest was cut off with the page's margin).
+ */
 export function pageText(
   items: readonly PlacedTextItem[],
   width: number,
   height: number,
   measure: MeasureText,
+  shown: Bounds = { left: 0, top: 0, right: width, bottom: height },
 ): PageText {
-  const lines = groupLines(items.flatMap((item) => itemFragments(item, measure))).map(joinPieces);
+  const inside = (g: Fragment) => {
+    const x = (g.left + g.right) / 2;
+    const y = (g.top + g.bottom) / 2;
+    return x >= shown.left && x <= shown.right && y >= shown.top && y <= shown.bottom;
+  };
+  const fragments = items.flatMap((item) => itemFragments(item, measure)).filter(inside);
+  const lines = groupLines(fragments).map(joinPieces);
   return {
     lines: lines.map((line) => line.map((word) => word.text).join(' ')),
     words: lines.flat().map((word) => ({
