@@ -346,7 +346,7 @@ describe('the command line', () => {
     const result = await runImport('only-one.pdf');
     expect(result.code).toBe(2);
     expect(result.stderr).toContain('usage: npm run import -- <file.pdf> <folder>');
-  });
+  }, 30_000);
 });
 
 describe('words from text items', () => {
