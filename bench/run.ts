@@ -10,6 +10,7 @@ import { measureViewerIdle } from './idle.ts';
 import { measureActions } from './interaction.ts';
 import { measureThrottledLoad } from './load.ts';
 import { measurePayload } from './payload.ts';
+import { measurePdfImport } from './pdfImport.ts';
 import { measureSync } from './sync.ts';
 
 /** The figures in output order; a new figure is one more entry. */
@@ -23,6 +24,7 @@ const FIGURES: ReadonlyArray<{
   { key: 'actions', measure: measureActions },
   { key: 'payload', measure: measurePayload },
   { key: 'slowNetworkLoad', measure: measureThrottledLoad },
+  { key: 'pdfImport', measure: measurePdfImport },
 ];
 
 async function main(): Promise<void> {

@@ -1,0 +1,107 @@
+// Small PDFs made on the spot for the import's tests and the benchmark: known words at known
+// places, and the broken kinds a publisher may hand in.
+import { randomBytes } from 'node:crypto';
+import { PDFDocument, PDFHexString, StandardFonts, rgb } from 'pdf-lib';
+
+/** Points; the same shape as the reader's page images (1200 × 1556). */
+export const PDF_PAGE = { width: 600, height: 778 } as const;
+
+/** A word as drawn, its box in fractions of the page, y from the top (as texts.json has it). */
+export interface DrawnWord {
+  page: number;
+  text: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const WORDS = ['elma', 'armut', 'kedi', 'balik', 'gunes', 'deniz', 'top', 'ev', 'kalem', 'bulut'];
+
+/** One line of text per entry: where its baseline starts (points, y up) and its font size. */
+function linesOf(page: number) {
+  const word = (i: number) => WORDS[(page * 3 + i) % WORDS.length] ?? 'kelime';
+  return [
+    // A whole line set as one text item, which the import must split into words.
+    { text: `Sayfa${page} ${word(0)} ${word(1)}`, x: 60, y: 690, size: 32 },
+    { text: word(2), x: 340, y: 380, size: 24 },
+    { text: `${word(3)}${page}`, x: 90, y: 90, size: 18 },
+  ];
+}
+
+export interface WordsPdf {
+  bytes: Uint8Array;
+  words: DrawnWord[];
+}
+
+/**
+ * A PDF of `pageCount` pages, each with its own words at known places and a shape or two, and
+ * where `pictures` (JPEG files) are given, one of them drawn large on each page, as a print
+ * file has its illustrations.
+ */
+export async function wordsPdf(
+  pageCount: number,
+  title = 'Meyve Bahcesi',
+  pictures: readonly Uint8Array[] = [],
+): Promise<WordsPdf> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const images = await Promise.all(pictures.map((picture) => doc.embedJpg(picture)));
+  if (title) doc.setTitle(title);
+  const words: DrawnWord[] = [];
+  const { width, height } = PDF_PAGE;
+  for (let page = 1; page <= pageCount; page++) {
+    const pdfPage = doc.addPage([width, height]);
+    const image = images[(page - 1) % Math.max(1, images.length)];
+    if (image) pdfPage.drawImage(image, { x: 280, y: 130, width: 280, height: 200 });
+    pdfPage.drawCircle({ x: 300, y: 520, size: 70, color: rgb(1, 0.75, 0.2) });
+    pdfPage.drawRectangle({ x: 60, y: 200, width: 180, height: 120, color: rgb(0.3, 0.6, 1) });
+    for (const line of linesOf(page)) {
+      pdfPage.drawText(line.text, { x: line.x, y: line.y, size: line.size, font });
+      const ascent = font.heightAtSize(line.size, { descender: false });
+      const full = font.heightAtSize(line.size);
+      let offset = 0;
+      for (const part of line.text.split(' ')) {
+        const w = font.widthOfTextAtSize(part, line.size);
+        words.push({
+          page,
+          text: part,
+          x: (line.x + offset) / width,
+          y: (height - line.y - ascent) / height,
+          w: w / width,
+          h: full / height,
+        });
+        offset += w + font.widthOfTextAtSize(' ', line.size);
+      }
+    }
+  }
+  return { bytes: await doc.save(), words };
+}
+
+/** A PDF whose pages tree is empty. */
+export async function pagelessPdf(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  return doc.save({ addDefaultPage: false });
+}
+
+/**
+ * A PDF that needs a password to open: the standard security handler with a user password
+ * that is not empty (its check value matches no password), as a protected print file has.
+ */
+export async function passwordPdf(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.addPage([PDF_PAGE.width, PDF_PAGE.height]);
+  const hex = (n: number) => PDFHexString.of(randomBytes(n).toString('hex'));
+  const encrypt = doc.context.obj({
+    Filter: 'Standard',
+    V: 1,
+    R: 2,
+    O: hex(32),
+    U: hex(32),
+    P: -4,
+  });
+  doc.context.trailerInfo.Encrypt = doc.context.register(encrypt);
+  const id = hex(16);
+  doc.context.trailerInfo.ID = doc.context.obj([id, id]);
+  return doc.save({ useObjectStreams: false });
+}

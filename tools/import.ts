@@ -1,0 +1,49 @@
+// `npm run import -- <file.pdf> <folder>`: writes a book folder from a PDF (see the README).
+// Exits 1 when the PDF or the folder cannot be used, 2 on a wrong command line; the folder is
+// then left as it was.
+import { resolve } from 'node:path';
+import { ImportError } from './import/pdfFile.ts';
+import { importPdf } from './import/importPdf.ts';
+
+const USAGE = 'usage: npm run import -- <file.pdf> <folder>';
+
+function onInterrupt(cleanUp: () => void): () => void {
+  const handler = () => {
+    cleanUp();
+    process.exit(130);
+  };
+  process.on('SIGINT', handler);
+  process.on('SIGTERM', handler);
+  return () => {
+    process.off('SIGINT', handler);
+    process.off('SIGTERM', handler);
+  };
+}
+
+async function main(args: string[]): Promise<number> {
+  if (args.length !== 2 || args.some((arg) => arg.startsWith('-'))) {
+    console.error(USAGE);
+    return 2;
+  }
+  // npm runs scripts in the project's folder; paths are meant from where the command was typed.
+  const from = process.env.INIT_CWD ?? process.cwd();
+  const [file = '', folder = ''] = args.map((arg) => resolve(from, arg));
+  try {
+    const result = await importPdf(file, folder, {
+      onPage: (k, n) => console.log(`page ${k} of ${n}`),
+      onNote: (note) => console.log('note: ' + note),
+      onInterrupt,
+    });
+    console.log(
+      `Imported "${result.title}" into ${folder}: ${result.pageCount} pages of ` +
+        `${result.width} × ${result.height} pixels. Next: npm run build -- --book ${folder}`,
+    );
+    return 0;
+  } catch (error) {
+    if (error instanceof ImportError) console.error('import: ' + error.message);
+    else console.error(`import: ${file}: failed:`, error);
+    return 1;
+  }
+}
+
+process.exitCode = await main(process.argv.slice(2));
