@@ -2,7 +2,7 @@
 // (once the build takes a book folder). Runs outside the browser; the figures' folders are
 // temporary.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -18,7 +18,7 @@ export interface PdfImportFigures {
   pdfBytes: number;
   import: { seconds: number; pagesPerSecond: number; pageImageBytes: number };
   /** The build of the imported folder, run as its command is (`tsx tools/build.ts --book`). */
-  build: { seconds: number; pagesPerSecond: number } | { skipped: string };
+  build: { seconds: number; pagesPerSecond: number };
 }
 
 /** Illustrations of the kind a print file carries: soft colour fields, a few per book. */
@@ -68,13 +68,10 @@ export async function measurePdfImport(): Promise<PdfImportFigures> {
       0,
     );
 
-    let build: PdfImportFigures['build'] = { skipped: 'the build has no --book option yet' };
-    if (readFileSync(join(project, 'tools', 'build.ts'), 'utf8').includes('--book')) {
-      const buildSeconds = await timedCommand(['tools/build.ts', '--book', folder], {
-        DIST_DIR: join(work, 'dist'),
-      });
-      build = { seconds: round(buildSeconds), pagesPerSecond: round(PAGES / buildSeconds) };
-    }
+    const buildSeconds = await timedCommand(['tools/build.ts', '--book', folder], {
+      DIST_DIR: join(work, 'dist'),
+    });
+    const build = { seconds: round(buildSeconds), pagesPerSecond: round(PAGES / buildSeconds) };
     return {
       pages: PAGES,
       pdfBytes: bytes.length,

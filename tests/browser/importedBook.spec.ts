@@ -2,7 +2,7 @@
 // result read in Chromium: six pages, the words searchable where they were drawn, six basic
 // pages and six thumbnails.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,10 +13,6 @@ import { currentPages, waitForShownPages } from './helpers.ts';
 const project = resolve(import.meta.dirname, '..', '..');
 const TSX = join(project, 'node_modules', '.bin', 'tsx');
 const PAGES = 6;
-
-// The build learns to take a book folder in its own change; until then there is nothing to test.
-const buildTakesBooks = readFileSync(join(project, 'tools', 'build.ts'), 'utf8').includes('--book');
-test.skip(!buildTakesBooks, 'the build has no --book option yet');
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 

@@ -1,4 +1,5 @@
 // The `--book <folder>` option of the build, start and author commands.
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 export class OptionError extends Error {
@@ -15,7 +16,9 @@ export function parseBookOption(argv: readonly string[]): { book: string | undef
       allowPositionals: false,
     });
     if (values.book === '') throw new OptionError('--book needs a folder');
-    return { book: values.book };
+    // npm runs scripts in the project folder; a relative folder means where the command was typed.
+    const from = process.env.INIT_CWD ?? process.cwd();
+    return { book: values.book === undefined ? undefined : resolve(from, values.book) };
   } catch (error) {
     if (error instanceof OptionError) throw error;
     const why = error instanceof Error ? error.message : String(error);
