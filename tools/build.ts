@@ -7,6 +7,7 @@ import { build } from 'vite';
 import { pageInteractions } from '../book/zones.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
 import { ASSET_NAMES, generateAssets, pageTextLines, pageTextRuns } from './assets/index.ts';
+import { PAGE_COUNT } from './assets/geometry.ts';
 import { writeContentData } from './content.ts';
 import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
@@ -69,7 +70,7 @@ async function bundle(out: string, entry: string): Promise<void> {
 }
 
 export async function buildBook(): Promise<void> {
-  const faults = validateZoneTable(pageInteractions, ASSET_NAMES);
+  const faults = validateZoneTable(pageInteractions, ASSET_NAMES, PAGE_COUNT);
   if (faults.length > 0) {
     console.error('The zone table has faults; nothing was built:');
     for (const fault of faults) console.error('  ' + formatZoneTableError(fault));
