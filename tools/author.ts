@@ -27,6 +27,7 @@ const SESSION_SCRIPT = AUTHOR_PREFIX + 'session.js';
 const SAVE_PATH = AUTHOR_PREFIX + 'save';
 const DELETE_PATH = AUTHOR_PREFIX + 'delete';
 const TABLE_PATH = AUTHOR_PREFIX + 'table';
+const BOOK_PATH = AUTHOR_PREFIX + 'book';
 const READER_PAGE = '/mobile/index.html';
 const OFFLINE_WORKER = '/mobile/sw.js';
 const MAX_BODY_BYTES = 4096;
@@ -351,6 +352,10 @@ export function startAuthorServer(options: AuthorServerOptions) {
       if (typeof table === 'string')
         throw new Refusal(500, `the zone table cannot be read: ${table}`);
       sendJson(res, 200, table);
+      return;
+    }
+    if (path === BOOK_PATH) {
+      sendJson(res, 200, { pageCount, pictures: [...assets.pictures].sort() });
       return;
     }
     if (path === SESSION_SCRIPT) {
