@@ -308,7 +308,7 @@ function withTrail(text: string, step: number, total: number): string {
     ['step', step],
     ['total', total],
   ] as const) {
-    const pattern = new RegExp(`\\b${field}: [^,}]+`);
+    const pattern = new RegExp(`\\b${field}: [^,}\\s]+`);
     out = pattern.test(out)
       ? out.replace(pattern, `${field}: ${want}`)
       : out.replace(/ \},$/, `, ${field}: ${want} },`);

@@ -99,6 +99,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
   let drawn: { page: string; rect: PercentRect } | undefined;
   let pairing: Selection | undefined;
   let trying = false;
+  let lastMessage = '';
   /** Changes run one after another, each on the table the one before left. */
   let queue: Promise<void> = Promise.resolve();
 
@@ -150,7 +151,8 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     } catch (error) {
       said.push(`The table could not be read back: ${String(error)}`);
     }
-    panel.say(said.join('\n'), !ok);
+    lastMessage = said.join('\n');
+    panel.say(lastMessage, !ok);
     showTable();
     return ok;
   };
@@ -236,6 +238,9 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     if (trying) return;
     const drop = (event as CustomEvent<DropDetail>).detail;
     const here = { page: drop.page, id: drop.id };
+    // The row is copied by now; the result box keeps no focus, so the keys reach the studio.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.id === 'picker-result') focused.blur();
     if (!drop.moved) {
       if (pairing && pairing.id !== drop.id) {
         const source = pairing;
@@ -272,7 +277,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
         select(made);
         if (kind === 'match-source' || kind === 'match-target') {
           pairing = made;
-          panel.say(`Created ${made.id}. Now click its partner zone.`);
+          panel.say(`${lastMessage}\nNow click its partner zone.`);
         }
       });
       return;

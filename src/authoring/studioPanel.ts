@@ -1,5 +1,6 @@
 // The zone studio's panel: the history and try controls, the message line, and the form that
 // sets a new or selected zone's kind and fields. It only shows and reads; the studio decides.
+import { makeDraggable } from '../drawing/draggable.ts';
 import {
   LETTERS,
   STUDIO_KINDS,
@@ -32,7 +33,9 @@ export interface StudioPanel {
 const STYLE = `
 #author-studio { position: fixed; top: 94px; right: 120px; width: 300px; z-index: 2147483647;
   font: 12px sans-serif; background: rgba(255, 255, 255, 0.97); padding: 6px;
-  box-sizing: border-box; border-radius: 4px; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.3); }
+  box-sizing: border-box; border-radius: 4px; max-height: calc(100vh - 104px); overflow: auto; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.3); }
+#author-studio .studio-handle { cursor: move; font-weight: bold; padding-bottom: 4px;
+  touch-action: none; user-select: none; }
 #author-studio label { display: block; margin-top: 4px; }
 #author-studio input[type=text], #author-studio input[type=number], #author-studio select {
   width: 100%; box-sizing: border-box; }
@@ -116,14 +119,18 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
     ...Object.values(rows),
     el('div', { className: 'studio-buttons' }, apply, pair, remove, cancel),
   );
+  // The panel may lie over the page being authored: its title bar moves it away.
+  const handle = el('div', { className: 'studio-handle', textContent: 'Zone studio' });
   const root = el(
     'div',
     { id: 'author-studio' },
+    handle,
     el('div', { className: 'studio-buttons' }, undo, redo, trySwitch),
     message,
     form,
   );
   document.body.appendChild(root);
+  makeDraggable(root, handle, () => (root.style.right = 'auto'));
 
   const checked = () =>
     Array.from(pictureList.querySelectorAll<HTMLInputElement>('input:checked')).map((i) => i.value);

@@ -359,6 +359,10 @@ describe('creating, changing and deleting rows', () => {
     expect(trail()).toEqual(['a:1/3', 'b:2/3', 'c:3/3']);
     await ok(save({ page: '18', id: 'c', row: square('c', 30, 1, 3) }));
     expect(trail()).toEqual(['a:2/3', 'b:3/3', 'c:1/3']);
+    // Renumbered or placed, each row keeps the table's notation.
+    expect(lines()).toEqual(
+      expect.arrayContaining(['    ' + square('a', 10, 2, 3), '    ' + square('c', 30, 1, 3)]),
+    );
   });
 });
 
