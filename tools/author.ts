@@ -155,6 +155,26 @@ function shownName(zonesFile: string): string {
   return rel.startsWith('..') ? zonesFile : rel;
 }
 
+/** A book without a zone table file has no zones; the first change makes the file. */
+const EMPTY_TABLE = 'export const pageInteractions = {\n};\n';
+
+function readTableFile(zonesFile: string): string {
+  try {
+    return readFileSync(zonesFile, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_TABLE;
+    throw error;
+  }
+}
+
+function fileMode(zonesFile: string): number {
+  try {
+    return statSync(zonesFile).mode & 0o777;
+  } catch {
+    return 0o644;
+  }
+}
+
 /**
  * Writes a change into the zone table after checking the whole new table as the build does.
  * On any refusal the file is left exactly as it was.
@@ -165,7 +185,7 @@ function writeChange(
   pageCount: number,
   make: (content: string) => TableChange | string,
 ): TableChange {
-  const content = readFileSync(zonesFile, 'utf8');
+  const content = readTableFile(zonesFile);
   const change = make(content);
   if (typeof change === 'string') throw new Refusal(400, change);
   const table = readZoneTable(change.content);
@@ -183,14 +203,14 @@ function writeChange(
     `.zones.${process.pid}.${randomBytes(4).toString('hex')}.tmp`,
   );
   try {
-    const fd = openSync(temp, 'wx', statSync(zonesFile).mode & 0o777);
+    const fd = openSync(temp, 'wx', fileMode(zonesFile));
     try {
       writeSync(fd, change.content);
       fsyncSync(fd);
     } finally {
       closeSync(fd);
     }
-    if (readFileSync(zonesFile, 'utf8') !== content)
+    if (readTableFile(zonesFile) !== content)
       throw new Refusal(409, 'the zone table changed on disk meanwhile; try again');
     renameSync(temp, zonesFile);
   } catch (error) {
@@ -348,7 +368,7 @@ export function startAuthorServer(options: AuthorServerOptions) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new Refusal(405, 'only GET here');
     if (path === TABLE_PATH) {
       // The saved table, for the reader to show a change without a rebuild.
-      const table = readZoneTable(readFileSync(zonesFile, 'utf8'));
+      const table = readZoneTable(readTableFile(zonesFile));
       if (typeof table === 'string')
         throw new Refusal(500, `the zone table cannot be read: ${table}`);
       sendJson(res, 200, table);

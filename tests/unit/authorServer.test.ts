@@ -317,6 +317,16 @@ describe('creating, changing and deleting rows', () => {
     });
   });
 
+  it('makes the table file at the first change of a book without one', async () => {
+    rmSync(zonesFile);
+    const tick = "{ id: 'p2_z1', x: 10, y: 20, w: 5, h: 5, type: 'true' },";
+    expect(JSON.parse((await send('GET', '/__author/table', undefined, {})).body)).toEqual({});
+    await ok(save({ page: '2', id: 'p2_z1', row: tick }));
+    expect(readFileSync(zonesFile, 'utf8')).toBe(
+      `export const pageInteractions = {\n  '2': [\n    ${tick}\n  ],\n};\n`,
+    );
+  });
+
   it('writes into an empty table', async () => {
     writeFileSync(zonesFile, 'export const pageInteractions = {\n};\n');
     const tick = "{ id: 'p2_z1', x: 10, y: 20, w: 5, h: 5, type: 'true' },";
