@@ -317,6 +317,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
       else void undo();
       return;
     }
+    if (selected && !host.shownPages().map(String).includes(selected.page)) select(undefined);
     const sel = selected;
     if (!sel) return;
     if (event.key === 'Delete' || event.key === 'Backspace') {
