@@ -1,40 +1,52 @@
 // The author's server: builds the book, serves it on loopback with authoring switched on, and
-// saves a dropped zone's row into the zone table's source. Only for the author's own machine;
-// nothing of it goes into dist/.
+// writes the author's changes (a zone created, changed or deleted) into the zone table's source.
+// Only for the author's own machine; nothing of it goes into dist/.
 import { randomBytes } from 'node:crypto';
-import { readFileSync, renameSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  fsyncSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { AvailableAssets } from '../src/core/zoneValidation.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
-import { parseRowText, readZoneTable, replaceRowRect } from './zoneSource.ts';
+import { deleteRow, saveRowText, type TableChange } from './zoneEdit.ts';
+import { readZoneTable } from './zoneSource.ts';
 
 export const AUTHOR_PREFIX = '/__author/';
 const SESSION_SCRIPT = AUTHOR_PREFIX + 'session.js';
 const SAVE_PATH = AUTHOR_PREFIX + 'save';
+const DELETE_PATH = AUTHOR_PREFIX + 'delete';
+const TABLE_PATH = AUTHOR_PREFIX + 'table';
+const BOOK_PATH = AUTHOR_PREFIX + 'book';
 const READER_PAGE = '/mobile/index.html';
 const OFFLINE_WORKER = '/mobile/sw.js';
 const MAX_BODY_BYTES = 4096;
+/** Past this a refused body is no longer read to its end: the connection is closed. */
+const MAX_DRAINED_BYTES = 1 << 20;
+/** The temp files of a save: `.zones.<pid>.<hex>.tmp` beside the table. */
+const TEMP_FILE = /^\.zones\.(\d+)\.[0-9a-f]+\.tmp$/;
 
 export interface AuthorServerOptions {
   port: number;
-  /** The project folder: its book/zones.ts is the file saved into, unless `zonesFile` is given. */
-  root: string;
-  /** The zone table's source that saves go into (a book folder's zones.ts). */
-  zonesFile?: string;
+  /** The zone table file that changes are written into. */
+  zonesFile: string;
+  /** The book's page count: which pages exist and which stand alone. */
+  pageCount: number;
   /** The built book that is served. */
   distDir: string;
   assets: AvailableAssets;
   /** The authoring session's script, served to the reader page by this server only. */
   sessionScript: string;
-}
-
-/** A file as the author reads it: inside the project relative to it, elsewhere in full. */
-function shownPath(root: string, file: string): string {
-  const inside = relative(root, file);
-  return inside.startsWith('..') ? resolve(file) : inside;
 }
 
 /** The answer to a request that is refused. */
@@ -47,17 +59,29 @@ class Refusal extends Error {
   }
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(status, {
     'content-type': type,
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
+    ...headers,
   });
   res.end(body);
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
 }
 
 /** Loopback names under which the page may reach this server; anything else is a rebinding. */
@@ -65,31 +89,38 @@ function allowedHosts(port: number): Set<string> {
   return new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
 }
 
+/**
+ * The request's body, at most MAX_BODY_BYTES. A larger one is refused with 413 only once it has
+ * been read to its end (up to a limit), so the client gets the answer instead of a reset.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const tooLarge = () => new Refusal(413, `the request is larger than ${MAX_BODY_BYTES} bytes`);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Refusal(413, `the request is larger than ${MAX_BODY_BYTES} bytes`));
+      if (size > MAX_DRAINED_BYTES) {
+        reject(tooLarge());
         req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      } else if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      size > MAX_BODY_BYTES
+        ? reject(tooLarge())
+        : resolveBody(Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', reject);
   });
 }
 
-interface SaveRequest {
+interface ZoneRequest {
   page: string;
   id: string;
-  row: string;
+  row?: string;
 }
 
-function parseSaveRequest(body: string): SaveRequest {
+function parseRequest(body: string, fields: readonly string[]): ZoneRequest {
   let data: unknown;
   try {
     data = JSON.parse(body);
@@ -98,67 +129,89 @@ function parseSaveRequest(body: string): SaveRequest {
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data))
     throw new Refusal(400, 'the request is not a JSON object');
-  const fields = Object.keys(data).sort().join(',');
-  if (fields !== 'id,page,row')
-    throw new Refusal(400, `the request must hold exactly page, id and row, not ${fields}`);
-  const { page, id, row } = data as Record<string, unknown>;
-  if (typeof page !== 'string' || typeof id !== 'string' || typeof row !== 'string')
-    throw new Refusal(400, 'page, id and row must be texts');
-  return { page, id, row };
+  const given = Object.keys(data).sort().join(',');
+  if (given !== [...fields].sort().join(','))
+    throw new Refusal(400, `the request must hold exactly ${fields.join(', ')}, not ${given}`);
+  const record = data as Record<string, unknown>;
+  if (fields.some((f) => typeof record[f] !== 'string'))
+    throw new Refusal(400, `${fields.join(', ')} must be texts`);
+  return record as unknown as ZoneRequest;
 }
 
-export interface SaveResult {
-  file: string;
+export interface ChangeResult {
   page: string;
   id: string;
   line: number;
-  before: string;
-  after: string;
+  message: string;
+}
+
+function capitalised(text: string): string {
+  return (text[0] ?? '').toUpperCase() + text.slice(1);
+}
+
+/** Where the table is written: the file's own folder, and its name as the author knows it. */
+function shownName(zonesFile: string): string {
+  const rel = relative(process.cwd(), zonesFile);
+  return rel.startsWith('..') ? zonesFile : rel;
+}
+
+/** A book without a zone table file has no zones; the first change makes the file. */
+const EMPTY_TABLE = 'export const pageInteractions = {\n};\n';
+
+function readTableFile(zonesFile: string): string {
+  try {
+    return readFileSync(zonesFile, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return EMPTY_TABLE;
+    throw error;
+  }
+}
+
+function fileMode(zonesFile: string): number {
+  try {
+    return statSync(zonesFile).mode & 0o777;
+  } catch {
+    return 0o644;
+  }
 }
 
 /**
- * Writes the dropped row's rectangle into its line of the zone table, after checking the whole
- * new table as the build does. On any refusal the file is left exactly as it was.
+ * Writes a change into the zone table after checking the whole new table as the build does.
+ * On any refusal the file is left exactly as it was.
  */
-export function saveRow(
+function writeChange(
   zonesFile: string,
   assets: AvailableAssets,
-  request: SaveRequest,
-): SaveResult {
-  const rect = parseRowText(request.row);
-  if (typeof rect === 'string') throw new Refusal(400, rect);
-  if (rect.id !== request.id)
-    throw new Refusal(
-      400,
-      `the row text's id '${rect.id}' is not the dropped zone's '${request.id}'`,
-    );
-
-  const content = readFileSync(zonesFile, 'utf8');
-  const change = replaceRowRect(content, rect);
+  pageCount: number,
+  make: (content: string) => TableChange | string,
+): TableChange {
+  const content = readTableFile(zonesFile);
+  const change = make(content);
   if (typeof change === 'string') throw new Refusal(400, change);
   const table = readZoneTable(change.content);
   if (typeof table === 'string') throw new Refusal(400, `the zone table cannot be read: ${table}`);
-  const rows = Object.prototype.hasOwnProperty.call(table, request.page)
-    ? table[request.page]
-    : undefined;
-  if (!Array.isArray(rows) || !rows.some((r) => r.id === rect.id))
-    throw new Refusal(400, `page ${request.page} has no row '${rect.id}'`);
-  const faults = validateZoneTable(table, assets);
+  const faults = validateZoneTable(table, assets, pageCount);
   if (faults.length > 0)
     throw new Refusal(
       400,
       'the zone table would not build: ' + faults.map(formatZoneTableError).join('; '),
     );
 
-  // Written beside the table and renamed over it, so a crash never leaves half a file.
+  // Written beside the table, flushed and renamed over it, so a crash never leaves half a file.
   const temp = join(
     dirname(zonesFile),
     `.zones.${process.pid}.${randomBytes(4).toString('hex')}.tmp`,
   );
   try {
-    writeFileSync(temp, change.content, { mode: statSync(zonesFile).mode & 0o777, flag: 'wx' });
-    if (readFileSync(zonesFile, 'utf8') !== content)
-      throw new Refusal(409, 'the zone table changed on disk meanwhile; drop the zone again');
+    const fd = openSync(temp, 'wx', fileMode(zonesFile));
+    try {
+      writeSync(fd, change.content);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    if (readTableFile(zonesFile) !== content)
+      throw new Refusal(409, 'the zone table changed on disk meanwhile; try again');
     renameSync(temp, zonesFile);
   } catch (error) {
     try {
@@ -168,14 +221,67 @@ export function saveRow(
     }
     throw error;
   }
-  return {
-    file: zonesFile,
-    page: request.page,
-    id: rect.id,
-    line: change.line,
-    before: change.before.trim(),
-    after: change.after.trim(),
-  };
+  return change;
+}
+
+/** Creates or replaces a row of the table. */
+export function saveRow(
+  zonesFile: string,
+  assets: AvailableAssets,
+  pageCount: number,
+  request: ZoneRequest,
+): ChangeResult {
+  const change = writeChange(zonesFile, assets, pageCount, (content) =>
+    saveRowText(content, request.page, request.id, request.row ?? ''),
+  );
+  return { page: request.page, id: request.id, line: change.line, message: change.message };
+}
+
+/** Removes a row of the table. */
+export function removeRow(
+  zonesFile: string,
+  assets: AvailableAssets,
+  pageCount: number,
+  request: ZoneRequest,
+): ChangeResult {
+  const change = writeChange(zonesFile, assets, pageCount, (content) =>
+    deleteRow(content, request.page, request.id),
+  );
+  return { page: request.page, id: request.id, line: change.line, message: change.message };
+}
+
+/** Temp files of saves whose server is gone (killed mid-save); those of a live one stay. */
+export function removeStaleTempFiles(zonesFile: string): string[] {
+  const folder = dirname(zonesFile);
+  const removed: string[] = [];
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return removed;
+  }
+  for (const name of names) {
+    const m = TEMP_FILE.exec(name);
+    if (!m) continue;
+    const pid = Number(m[1]);
+    if (pid !== process.pid && processAlive(pid)) continue;
+    try {
+      unlinkSync(join(folder, name));
+      removed.push(name);
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return removed;
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
 }
 
 /** Refuses a save that does not come from the book served here (another site, or a rebinding). */
@@ -236,23 +342,42 @@ function readerWithSession(html: string): string {
 }
 
 export function startAuthorServer(options: AuthorServerOptions) {
-  const { port, distDir, assets, sessionScript } = options;
-  const zonesFile = options.zonesFile ?? join(options.root, 'book', 'zones.ts');
-  const zonesName = shownPath(options.root, zonesFile);
+  const { port, distDir, assets, sessionScript, zonesFile, pageCount } = options;
   const hosts = allowedHosts(port);
+  const name = shownName(zonesFile);
+  for (const file of removeStaleTempFiles(zonesFile))
+    console.log(`Removed ${file}, left behind by a save that never finished.`);
+  const changes: Record<string, (request: ZoneRequest) => ChangeResult> = {
+    [SAVE_PATH]: (request) => saveRow(zonesFile, assets, pageCount, request),
+    [DELETE_PATH]: (request) => removeRow(zonesFile, assets, pageCount, request),
+  };
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (!hosts.has(req.headers.host ?? '')) throw new Refusal(403, 'unknown host');
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (path === SAVE_PATH) {
+    const change = Object.prototype.hasOwnProperty.call(changes, path) ? changes[path] : undefined;
+    if (change) {
       if (req.method !== 'POST') throw new Refusal(405, 'saving takes a POST');
       checkSameOrigin(req, port);
-      const request = parseSaveRequest(await readBody(req));
-      const result = saveRow(zonesFile, assets, request);
-      console.log(`Saved ${result.id} on line ${result.line} of ${zonesName}: ${result.after}`);
-      sendJson(res, 200, { ok: true, ...result, file: zonesName });
+      const fields = path === SAVE_PATH ? ['page', 'id', 'row'] : ['page', 'id'];
+      const result = change(parseRequest(await readBody(req), fields));
+      const message = `${capitalised(result.message)} on line ${result.line} of ${name}.`;
+      console.log(message);
+      sendJson(res, 200, { ok: true, message, line: result.line });
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new Refusal(405, 'only GET here');
+    if (path === TABLE_PATH) {
+      // The saved table, for the reader to show a change without a rebuild.
+      const table = readZoneTable(readTableFile(zonesFile));
+      if (typeof table === 'string')
+        throw new Refusal(500, `the zone table cannot be read: ${table}`);
+      sendJson(res, 200, table);
+      return;
+    }
+    if (path === BOOK_PATH) {
+      sendJson(res, 200, { pageCount, pictures: [...assets.pictures].sort() });
+      return;
+    }
     if (path === SESSION_SCRIPT) {
       send(res, 200, TYPES.js ?? '', sessionScript);
       return;
@@ -272,12 +397,15 @@ export function startAuthorServer(options: AuthorServerOptions) {
   };
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (error instanceof Refusal)
-        sendJson(res, error.status, { ok: false, error: error.message });
-      else {
-        console.error('Author server failure:', error);
-        sendJson(res, 500, { ok: false, error: 'the server failed; see its console' });
-      }
+      const refusal =
+        error instanceof Refusal
+          ? error
+          : (console.error('Author server failure:', error),
+            new Refusal(500, 'the server failed; see its console'));
+      // A refused body may still be arriving: the connection ends after this answer.
+      const headers: Record<string, string> = req.complete ? {} : { connection: 'close' };
+      if (!res.headersSent)
+        sendJson(res, refusal.status, { ok: false, message: refusal.message, line: null }, headers);
     });
   });
   server.listen(port, '127.0.0.1');
@@ -318,22 +446,17 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const { authoringTarget } = await import('./bookFolder/authoring.ts');
   const argv = process.argv.slice(2);
   const built = process.env.AUTHOR_SKIP_BUILD !== '1' ? await runBuildCommand(argv) : undefined;
-  const { zonesFile, assets } = await authoringTarget(argv, built);
-  const zonesName = shownPath(root, zonesFile);
+  const { zonesFile, assets, pageCount } = await authoringTarget(argv, built);
   const sessionScript = await bundleSession();
-  startAuthorServer({ port, root, zonesFile, distDir, assets, sessionScript }).on(
+  startAuthorServer({ port, zonesFile, pageCount, distDir, assets, sessionScript }).on(
     'listening',
     () => {
       const reader = `http://127.0.0.1:${port}/mobile/index.html#p=2`;
       console.log(`Authoring server (loopback only): ${reader}`);
       console.log('Open that address; authoring mode is on (change #p= for another page).');
-      console.log('  Drag over free book area to measure a rectangle: its record is copied.');
-      console.log('  Drag a zone to move it, its corner grip to resize it: its row is copied.');
-      console.log(
-        `  "Save" beside the row writes it into ${zonesName}; the arrow keys turn pages.`,
-      );
-      console.log('Rebuild to see saved zones in the book: stop this server and run it again,');
-      console.log('or run "npm run build" (with the same --book) while it keeps serving.');
+      console.log('  Drag over a page to draw a new zone, then choose its kind in the panel.');
+      console.log('  Click a zone to select and edit it; drag it to move it, its grip to resize it.');
+      console.log(`  Every change is saved into ${shownName(zonesFile)} at once; Ctrl+Z undoes.`);
     },
   );
 }

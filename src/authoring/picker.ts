@@ -1,9 +1,11 @@
 // The coordinate picker: a drag over free book area measures a rectangle and copies it as a
 // rectangle record; moves report the pointer's place in the status panel.
 import { currentBookRect, getNormalizedCoordinates, isAuthoring } from '../core/controller.ts';
+import { MEASURE_EVENT, type MeasureDetail } from './sessionEvents.ts';
 import { moveStatusPanel, statusPanel, writeStatus } from './statusPanel.ts';
 import {
   measuredRect,
+  type FractionRect,
   measuringLines,
   pointerLines,
   rectangleRecord,
@@ -92,7 +94,21 @@ export function onDragEnd(event: PressEvent): void {
   if (!start || !hasBook()) return;
   // A lifted finger carries no position: the measurement ends where it began.
   const end = getNormalizedCoordinates(event) ?? start;
-  copyRecord(rectangleRecord(measuredRect(start, end)));
+  const rect = measuredRect(start, end);
+  if (claimedByTools(rect)) return;
+  copyRecord(rectangleRecord(rect));
+}
+
+/** Tools around the book (the author server's session) may take the rectangle instead. */
+function claimedByTools(rect: FractionRect): boolean {
+  const detail: MeasureDetail = {
+    x: rect.x * 100,
+    y: rect.y * 100,
+    w: rect.width * 100,
+    h: rect.height * 100,
+  };
+  const event = new CustomEvent(MEASURE_EVENT, { detail, cancelable: true });
+  return !document.dispatchEvent(event);
 }
 
 function offerByHand(record: string): void {

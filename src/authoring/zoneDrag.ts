@@ -1,14 +1,17 @@
-// Zone dragging: in authoring mode every zone present at entry can be moved (and resized by its
-// grip); a drop writes the zone's rectangle into its row and copies the row text.
+// Zone dragging: in authoring mode every zone present at entry can be moved, and resized by its
+// corner grip; a drop writes the zone's rectangle into its row and copies the row text.
 import { rewriteRect, rowsForPage } from '../core/zoneTable.ts';
-import { DROP_EVENT, type DropDetail } from './dropEvent.ts';
-import { percentOfOverlay, zoneRowText } from './texts.ts';
+import { DROP_EVENT, type DropDetail } from './sessionEvents.ts';
+import { percentOfOverlay, zoneRowText, type PercentRect } from './texts.ts';
 
 const ARMED_OUTLINE = '2px dashed cyan';
 const DROPPED_OUTLINE = '2px dashed #00c853';
 const FLASH_MS = 500;
-/** The native resize grip's corner, measured from the bottom right. */
-const GRIP_PX = 16;
+const GRIP_CLASS = 'authoring-grip';
+/** Below this travel, in pixels, a press and release is a click on the zone. */
+const CLICK_TRAVEL_PX = 3;
+/** The smallest size a zone can be resized to, in percent of the book rectangle. */
+const MIN_SIZE = 0.1;
 /**
  * While a zone is armed, presses, taps and clicks on it are for placing it: they are kept from
  * the zone's exercise, which would otherwise answer or open on every drop.
@@ -19,48 +22,95 @@ const HELD_BACK = ['click', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'd
 const armed = new Map<HTMLElement, () => void>();
 const flashTimers = new Map<HTMLElement, ReturnType<typeof setTimeout>>();
 
-function hasFinePointer(): boolean {
-  return typeof matchMedia !== 'function' || matchMedia('(pointer: fine)').matches;
-}
-
 function holdBack(event: Event): void {
   event.stopPropagation();
-}
-
-function inGrip(el: HTMLElement, event: PointerEvent): boolean {
-  if (event.pointerType !== 'mouse' || el.style.resize !== 'both') return false;
-  const r = el.getBoundingClientRect();
-  return event.clientX >= r.right - GRIP_PX && event.clientY >= r.bottom - GRIP_PX;
 }
 
 function overlayOf(el: HTMLElement): HTMLElement | null {
   return el.closest<HTMLElement>('#page-target-overlay') ?? el.parentElement;
 }
 
-/** One drag of one zone: press → moves → release (or cancel), listeners live only meanwhile. */
+function rowOf(el: HTMLElement) {
+  const page = el.dataset.page;
+  const id = el.dataset.id;
+  return page && id ? rowsForPage(page)?.find((r) => r.id === id) : undefined;
+}
+
+function setBox(el: HTMLElement, r: PercentRect): void {
+  el.style.left = `${r.x}%`;
+  el.style.top = `${r.y}%`;
+  el.style.width = `${r.w}%`;
+  el.style.height = `${r.h}%`;
+}
+
+/**
+ * The grip: a corner square of at most a third of each side, so that most of even a small zone
+ * is left for moving it. The browser's own resize grip is not used: its press area does not
+ * shrink with the zone and takes the whole of a small one.
+ */
+function addGrip(el: HTMLElement): HTMLElement {
+  const grip = document.createElement('div');
+  grip.className = GRIP_CLASS;
+  Object.assign(grip.style, {
+    position: 'absolute',
+    right: '0',
+    bottom: '0',
+    width: 'min(14px, 33%)',
+    height: 'min(14px, 33%)',
+    background: 'linear-gradient(135deg, transparent 50%, cyan 50%)',
+    cursor: 'nwse-resize',
+    touchAction: 'none',
+  });
+  grip.setAttribute('aria-hidden', 'true');
+  el.appendChild(grip);
+  return grip;
+}
+
+/**
+ * One drag of one zone: press → moves → release (or cancel), listeners live only meanwhile.
+ * The rectangle comes from the row's own numbers plus the pointer's travel, never from the laid
+ * out box, whose rounding would change a size that a move must keep.
+ */
 function startDrag(el: HTMLElement, event: PointerEvent): void {
   const overlay = overlayOf(el);
   if (!overlay) return;
   event.stopPropagation();
-  const resizing = inGrip(el, event);
-  // The grip's own resizing is the browser's default; every other press moves the zone.
-  if (!resizing) event.preventDefault();
+  event.preventDefault();
+  const target = event.target;
+  const resizing = target instanceof Element && target.classList.contains(GRIP_CLASS);
   const pointerId = event.pointerId;
   try {
     el.setPointerCapture(pointerId);
   } catch {
     // A synthetic pointer cannot be captured; its moves still reach the zone while over it.
   }
-  const zoneBox = el.getBoundingClientRect();
   const box = overlay.getBoundingClientRect();
-  const offsetX = event.clientX - zoneBox.left;
-  const offsetY = event.clientY - zoneBox.top;
+  const row = rowOf(el);
+  const start: PercentRect = row
+    ? { x: row.x, y: row.y, w: row.w, h: row.h }
+    : percentOfOverlay(el.getBoundingClientRect(), box);
+  const startX = event.clientX;
+  const startY = event.clientY;
+  let current = start;
+  let moved = false;
 
   const onMove = (e: PointerEvent) => {
-    if (e.pointerId !== pointerId || resizing) return;
+    if (e.pointerId !== pointerId) return;
     e.preventDefault();
-    el.style.left = `${((e.clientX - box.left - offsetX) / box.width) * 100}%`;
-    el.style.top = `${((e.clientY - box.top - offsetY) / box.height) * 100}%`;
+    const dxPx = e.clientX - startX;
+    const dyPx = e.clientY - startY;
+    if (Math.hypot(dxPx, dyPx) >= CLICK_TRAVEL_PX) moved = true;
+    if (!moved) return;
+    const dx = (dxPx / box.width) * 100;
+    const dy = (dyPx / box.height) * 100;
+    current = resizing
+      ? {
+          ...start,
+          w: Math.max(MIN_SIZE, start.w + dx),
+          h: Math.max(MIN_SIZE, start.h + dy),
+        }
+      : { ...start, x: start.x + dx, y: start.y + dy };
+    setBox(el, current);
   };
   const onEnd = (e: PointerEvent) => {
     if (e.pointerId !== pointerId) return;
@@ -68,26 +118,22 @@ function startDrag(el: HTMLElement, event: PointerEvent): void {
     el.removeEventListener('pointerup', onEnd);
     el.removeEventListener('pointercancel', onEnd);
     if (el.hasPointerCapture(pointerId)) el.releasePointerCapture(pointerId);
-    drop(el, overlay);
+    drop(el, current, moved);
   };
   el.addEventListener('pointermove', onMove);
   el.addEventListener('pointerup', onEnd);
   el.addEventListener('pointercancel', onEnd);
 }
 
-function drop(el: HTMLElement, overlay: HTMLElement): void {
-  const rect = percentOfOverlay(el.getBoundingClientRect(), overlay.getBoundingClientRect());
-  el.style.left = `${rect.x}%`;
-  el.style.top = `${rect.y}%`;
-  el.style.width = `${rect.w}%`;
-  el.style.height = `${rect.h}%`;
+function drop(el: HTMLElement, rect: PercentRect, moved: boolean): void {
+  setBox(el, rect);
   const page = el.dataset.page;
   const id = el.dataset.id;
-  const row = page && id ? rowsForPage(page)?.find((r) => r.id === id) : undefined;
+  const row = rowOf(el);
   if (!page || !id || !row) return;
   rewriteRect(id, rect);
   flash(el);
-  showResult({ id, page, text: zoneRowText({ id, type: row.type, ...rect }) });
+  showResult({ id, page, rect, moved, text: zoneRowText({ id, type: row.type, ...rect }) });
 }
 
 function flash(el: HTMLElement): void {
@@ -128,9 +174,7 @@ function arm(el: HTMLElement): void {
   armed.get(el)?.();
   const s = el.style;
   s.outline = ARMED_OUTLINE;
-  // On a touch-first screen the browser widens the grip's touch area so far that on a small
-  // zone it takes the whole press and no pointer event arrives: fingers only move zones there.
-  if (hasFinePointer()) s.resize = 'both';
+  const grip = addGrip(el);
   s.overflow = 'hidden';
   s.touchAction = 'none';
   s.display = 'flex';
@@ -142,6 +186,7 @@ function arm(el: HTMLElement): void {
   el.addEventListener('pointerdown', onPress, true);
   for (const type of HELD_BACK) el.addEventListener(type, holdBack, true);
   armed.set(el, () => {
+    grip.remove();
     el.removeEventListener('pointerdown', onPress, true);
     for (const type of HELD_BACK) el.removeEventListener(type, holdBack, true);
   });
@@ -158,7 +203,6 @@ export function disableZoneDragging(): void {
     clearTimeout(flashTimers.get(el));
     flashTimers.delete(el);
     el.style.outline = '';
-    el.style.resize = '';
   }
   // Zones removed by the rendering meanwhile keep nothing alive.
   armed.clear();

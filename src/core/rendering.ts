@@ -13,7 +13,7 @@ import {
   settleFocusAfter,
 } from './zoneAccess.ts';
 import { kindOf, type ZoneKindModule } from './zoneKinds.ts';
-import { rowsForPage } from './zoneTable.ts';
+import { onZoneTableChange, rowsForPage } from './zoneTable.ts';
 import type { ZoneRow } from './zoneTypes.ts';
 import { viewerPages } from './viewerQuery.ts';
 
@@ -39,8 +39,26 @@ let context: RenderContext | undefined;
 let removeZoneKeys: (() => void) | undefined;
 let keysOverlay: HTMLElement | undefined;
 
+let removeTableListener: (() => void) | undefined;
+
 export function setRenderContext(next: RenderContext): void {
   context = next;
+  removeTableListener?.();
+  removeTableListener = onZoneTableChange(renderAfterTableChange);
+}
+
+/**
+ * A replaced table may change any shown row, and the zone elements hold the rows they were
+ * wired with: the shown zones and lines are made anew from the new rows.
+ */
+function renderAfterTableChange(): void {
+  const overlay = context?.overlay();
+  if (!context || !overlay) return;
+  for (const el of Array.from(overlay.querySelectorAll('.interaction-zone, .interaction-item')))
+    el.remove();
+  for (const line of Array.from(context.lineLayer()?.querySelectorAll('[data-page]') ?? []))
+    line.remove();
+  renderInteractions();
 }
 
 const MATCH_KINDS = new Set(['match_point', 'match']);

@@ -1,10 +1,12 @@
 // Owner of the zone table in memory: the book's rows, looked up by page and by id. The authoring
-// drag rewrites rectangles here, in memory only.
+// drag rewrites rectangles here, in memory only; the author server's session may hand over a
+// whole new table after a save, and whoever shows zones hears of it to render them anew.
 import { pageInteractions } from '../../book/zones.ts';
 import type { ZoneRow, ZoneTable } from './zoneTypes.ts';
 
-const table: ZoneTable = pageInteractions;
+let table: ZoneTable = pageInteractions;
 let byId: Map<string, ZoneRow> | undefined;
+const changeListeners = new Set<() => void>();
 
 export function rowsForPage(pageKey: string): readonly ZoneRow[] | undefined {
   return Object.prototype.hasOwnProperty.call(table, pageKey) ? table[pageKey] : undefined;
@@ -25,4 +27,23 @@ export function rewriteRect(
   const row = findRowById(id);
   if (row) Object.assign(row, rect);
   return row;
+}
+
+/** Replaces the whole table (a saved table from the author server); listeners run after. */
+export function replaceZoneTable(next: ZoneTable): void {
+  table = next;
+  byId = undefined;
+  for (const listener of [...changeListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.error('Zone table listener failed:', error);
+    }
+  }
+}
+
+/** Called after every replacement of the table; returns its remover. */
+export function onZoneTableChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }

@@ -25,6 +25,32 @@ const DEFAULT_MAX_NUMBER = 9;
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz';
 const RECT_FIELDS = ['x', 'y', 'w', 'h'] as const;
 
+/**
+ * How far, in percent of the spread, a zone may reach beyond its own page: enough for a frame
+ * drawn around a picture at the page's edge and for the picker's click square there (2.5).
+ */
+export const PAGE_MARGIN = 2.5;
+
+/** The part of the book rectangle, in percent, that a page's zones lie on. */
+export interface PageSpan {
+  left: number;
+  right: number;
+}
+
+/**
+ * Where a page lies in the book rectangle as the viewer shows it: the cover, and the last page
+ * when it has no partner, alone over the whole rectangle; otherwise an even page on the left
+ * half of its spread, an odd page on the right.
+ */
+export function pageSpan(page: number, pageCount: number): PageSpan {
+  const alone = page === 1 || (page === pageCount && page % 2 === 0);
+  if (alone) return { left: 0, right: 100 };
+  return page % 2 === 0 ? { left: 0, right: 50 } : { left: 50, right: 100 };
+}
+
+/** A named web colour or a hash sign with six hexadecimal digits. */
+const COLOUR = /^(?:[a-z]{3,30}|#[0-9a-f]{6})$/i;
+
 type Fields = Record<string, unknown>;
 
 /** Reports a fault of the row being checked. */
@@ -46,7 +72,8 @@ function show(v: unknown): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-function checkRect(row: Fields, out: Collector): void {
+function checkRect(row: Fields, span: PageSpan | undefined, out: Collector): void {
+  const ok: Partial<Record<(typeof RECT_FIELDS)[number], number>> = {};
   for (const field of RECT_FIELDS) {
     const v = row[field];
     if (v === undefined) out.add(field, 'missing');
@@ -54,7 +81,42 @@ function checkRect(row: Fields, out: Collector): void {
     else if (!Number.isFinite(v)) out.add(field, `not a finite number: ${v}`);
     else if ((field === 'w' || field === 'h') && v <= 0)
       out.add(field, `size must be above 0, is ${v}`);
+    else ok[field] = v;
   }
+  if (!span) return;
+  // A zone lies on its own page: outside it the child would tap the neighbour's exercise.
+  const { x, y, w, h } = ok;
+  const left = span.left - PAGE_MARGIN;
+  const right = span.right + PAGE_MARGIN;
+  const where = `its page spans x ${span.left} to ${span.right} (±${PAGE_MARGIN})`;
+  if (x !== undefined && (x < left || x > right)) out.add('x', `${x} lies off its page: ${where}`);
+  else if (x !== undefined && w !== undefined && x + w > right)
+    out.add('w', `x + w = ${round(x + w)} lies off its page: ${where}`);
+  if (y !== undefined && (y < -PAGE_MARGIN || y > 100 + PAGE_MARGIN))
+    out.add('y', `${y} lies off the page: y spans 0 to 100 (±${PAGE_MARGIN})`);
+  else if (y !== undefined && h !== undefined && y + h > 100 + PAGE_MARGIN)
+    out.add('h', `y + h = ${round(y + h)} lies off the page: y spans 0 to 100 (±${PAGE_MARGIN})`);
+}
+
+function round(v: number): number {
+  return Math.round(v * 10000) / 10000;
+}
+
+/** Fields whose type the table's type declares; a wrong one would fail the type check. */
+function checkFieldTypes(row: Fields, out: Collector): void {
+  for (const field of ['pairId', 'sudokuType', 'url', 'image', 'sound'] as const) {
+    const v = row[field];
+    if (v !== undefined && typeof v !== 'string') out.add(field, `not text: ${show(v)}`);
+  }
+  const target = row['isTarget'];
+  if (target !== undefined && typeof target !== 'boolean')
+    out.add('isTarget', `must be true or false, is ${show(target)}`);
+  const colour = row['color'];
+  if (colour !== undefined && (typeof colour !== 'string' || !COLOUR.test(colour)))
+    out.add('color', `must be a web colour name or #rrggbb, is ${show(colour)}`);
+  const answer = row['correctAnswer'];
+  if (answer !== undefined && typeof answer !== 'string' && typeof answer !== 'number')
+    out.add('correctAnswer', `must be a number or text, is ${show(answer)}`);
 }
 
 function checkPicture(file: unknown, field: string, assets: AvailableAssets, out: Collector): void {
@@ -152,8 +214,14 @@ function checkVideo(row: Fields, out: Collector): void {
     out.add('url', `must be an http or https address, is '${url}'`);
 }
 
-function checkRow(row: Fields, assets: AvailableAssets, out: Collector): void {
-  checkRect(row, out);
+function checkRow(
+  row: Fields,
+  assets: AvailableAssets,
+  span: PageSpan | undefined,
+  out: Collector,
+): void {
+  checkRect(row, span, out);
+  checkFieldTypes(row, out);
   const type = row['type'];
   if (type === undefined) out.add('type', 'missing');
   else if (typeof type !== 'string') out.add('type', `not text: ${show(type)}`);
@@ -236,8 +304,15 @@ function checkPageSteps(
     checkStepOrder(ticks, Math.max(...ticks.map((t) => t.step)), 'tick', report);
 }
 
-/** Every fault of the table, in table order; an empty list means the table can be built. */
-export function validateZoneTable(table: ZoneTable, assets: AvailableAssets): ZoneTableError[] {
+/**
+ * Every fault of the table, in table order; an empty list means the table can be built.
+ * `pageCount` is the book's: it says which pages exist and which stand alone.
+ */
+export function validateZoneTable(
+  table: ZoneTable,
+  assets: AvailableAssets,
+  pageCount: number,
+): ZoneTableError[] {
   const errors: ZoneTableError[] = [];
   const firstPageOfId = new Map<string, string>();
   const data: unknown = table;
@@ -248,7 +323,12 @@ export function validateZoneTable(table: ZoneTable, assets: AvailableAssets): Zo
     const report = (id: string, field: string, message: string): void => {
       errors.push({ pageKey, id, field, message });
     };
-    if (!/^[1-9][0-9]*$/.test(pageKey)) report('', '', 'the page key is not a page number');
+    const isPage = /^[1-9][0-9]*$/.test(pageKey);
+    if (!isPage) report('', '', 'the page key is not a page number');
+    else if (Number(pageKey) > pageCount)
+      report('', '', `the book has ${pageCount} pages, no page ${pageKey}`);
+    const span =
+      isPage && Number(pageKey) <= pageCount ? pageSpan(Number(pageKey), pageCount) : undefined;
     if (!Array.isArray(list)) {
       report('', '', 'the page holds no list of rows');
       continue;
@@ -271,7 +351,7 @@ export function validateZoneTable(table: ZoneTable, assets: AvailableAssets): Zo
           out.add('id', `duplicate id, already used on page ${firstPage}`);
         else firstPageOfId.set(rawId, pageKey);
       }
-      checkRow(item, assets, out);
+      checkRow(item, assets, span, out);
     });
     checkPageSteps(rows, report);
   }

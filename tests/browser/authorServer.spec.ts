@@ -1,11 +1,12 @@
-// The author server end to end, in a copy of the project: authoring is on in the reader it
-// serves, a dropped zone is saved into the copy's zone table, and a rebuild shows it there.
+// The author server end to end, in a copy of the project (so the repository's zone table stays
+// as it is): authoring is on in the reader it serves, the studio creates, changes, deletes and
+// undoes zones in the copy's zone table, and a rebuild plays them as the book does.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { drag, waitForShownPages, waitForSync, zone, zoneCentre } from './helpers.ts';
+import { drag, tap, waitForShownPages, waitForSync, zone, zoneCentre } from './helpers.ts';
 
 const PORT = Number(process.env.AUTHOR_TEST_PORT ?? 9092);
 const READER = `http://127.0.0.1:${PORT}/mobile/index.html`;
@@ -54,43 +55,199 @@ async function openAuthoring(page: Page, n: number): Promise<void> {
   await page.goto('about:blank');
   await page.goto(`${READER}#p=${n}`);
   await page.waitForFunction(() => document.getElementById('debug-mode-blocker') !== null);
+  await expect(page.locator('#author-studio')).toBeVisible();
 }
 
-async function percentOf(page: Page, id: string) {
-  const z = await zone(page, id).boundingBox();
+const zonesFile = () => join(copy, 'book', 'zones.ts');
+const message = (page: Page) => page.locator('#author-studio .studio-message');
+
+/** Draws a rectangle, given in percent of the book rectangle, over free book area. */
+async function drawRect(page: Page, x: number, y: number, w: number, h: number): Promise<void> {
   const o = await page.locator('#page-target-overlay').boundingBox();
-  if (!z || !o) throw new Error(`zone ${id} not shown`);
-  return [(z.x - o.x) / o.width, (z.y - o.y) / o.height].map((f) => f * 100);
+  if (!o) throw new Error('no overlay');
+  const at = (px: number, py: number) => ({
+    x: o.x + (o.width * px) / 100,
+    y: o.y + (o.height * py) / 100,
+  });
+  await drag(page, at(x, y), at(x + w, y + h), { steps: 4 });
+  await expect(page.locator('#studio-apply')).toHaveText('Create');
 }
 
-test('drag a zone, save it, rebuild: the zone sits where it was dropped', async ({ page }) => {
-  const zonesFile = join(copy, 'book', 'zones.ts');
-  const original = readFileSync(zonesFile, 'utf8');
+/** A new zone through the panel: drawn, its kind and fields set, created and saved. */
+async function createZone(
+  page: Page,
+  rect: [number, number, number, number],
+  kind: string,
+  fill: (page: Page) => Promise<void> = async () => {},
+): Promise<string> {
+  await drawRect(page, ...rect);
+  await page.locator('#studio-kind').selectOption(kind);
+  await fill(page);
+  await page.locator('#studio-apply').click();
+  await expect(message(page)).toContainText(/Created p\d+_z\d+ on line \d+/);
+  const id = /Created (p\d+_z\d+)/.exec((await message(page).textContent()) ?? '')?.[1] ?? '';
+  await expect(zone(page, id)).toHaveCSS('outline-style', 'dashed');
+  return id;
+}
+
+test('a dropped zone is saved at once; after a page turn the new zones are armed', async ({
+  page,
+}) => {
+  const original = readFileSync(zonesFile(), 'utf8');
   await openAuthoring(page, 2);
   await waitForSync(page);
   const from = await zoneCentre(page, 'p3_z1');
-  await drag(page, from, { x: from.x - 60, y: from.y + 45 }, { steps: 6 });
-  const dropped = await percentOf(page, 'p3_z1');
-  const row = await page.locator('#picker-result').inputValue();
-
-  await page.locator('#author-session button').click();
-  await expect(page.locator('#author-session')).toContainText('Saved line 16 of book/zones.ts');
-  const saved = readFileSync(zonesFile, 'utf8').split('\n');
+  await drag(page, from, { x: from.x - 30, y: from.y + 45 }, { steps: 6 });
+  const numbers = (text: string) =>
+    /x: ([-\d.]+), y: ([-\d.]+), w: ([\d.]+), h: ([\d.]+)/.exec(text)?.slice(1).map(Number);
+  const dropped = numbers(await page.locator('#picker-result').inputValue());
+  await expect(message(page)).toHaveText('Changed p3_z1 on line 16 of book/zones.ts.');
+  const saved = readFileSync(zonesFile(), 'utf8').split('\n');
   const before = original.split('\n');
-  expect(saved[15]?.trim()).toBe(row);
+  expect(saved[15]).toMatch(/^ {4}\{ id: 'p3_z1', .*, type: 'true' \},$/);
+  expect(numbers(saved[15] ?? '')).toEqual(dropped);
+  expect(dropped?.slice(2)).toEqual([3.1935, 4.5389]);
   expect(saved.filter((line, i) => line !== before[i])).toHaveLength(1);
 
-  // After a page turn the new page's zones are placed and armed.
+  // The dropped zone is selected, and the arrow keys would move it: Escape lets them turn pages.
+  await page.keyboard.press('Escape');
   await page.keyboard.press('ArrowRight');
   await waitForShownPages(page, [4, 5]);
   await expect(zone(page, 'p4_z1')).toHaveCSS('outline-style', 'dashed');
+});
 
-  await run(['tools/build.ts'], { DIST_DIR: 'dist' });
+test('delete a zone and undo it; nudge and resize by keys, undo and redo', async ({ page }) => {
+  const original = readFileSync(zonesFile(), 'utf8');
   await openAuthoring(page, 2);
   await waitForSync(page);
-  const shown = await percentOf(page, 'p3_z1');
-  expect(Math.abs((shown[0] ?? 0) - (dropped[0] ?? 0))).toBeLessThan(0.01);
-  expect(Math.abs((shown[1] ?? 0) - (dropped[1] ?? 0))).toBeLessThan(0.01);
+  await tap(page, await zoneCentre(page, 'p3_z5'));
+  await expect(page.locator('#studio-apply')).toHaveText('Apply');
+  await page.keyboard.press('Delete');
+  await expect(message(page)).toHaveText('Deleted p3_z5 on line 20 of book/zones.ts.');
+  await expect(zone(page, 'p3_z5')).toHaveCount(0);
+  expect(readFileSync(zonesFile(), 'utf8')).not.toContain("'p3_z5'");
+  // The undone deletion puts the row back in reading order, where it stood.
+  await page.locator('#studio-undo').click();
+  await expect(message(page)).toHaveText('Created p3_z5 on line 20 of book/zones.ts.');
+  expect(readFileSync(zonesFile(), 'utf8')).toBe(original);
+  await expect(zone(page, 'p3_z5')).toHaveCount(1);
+
+  await tap(page, await zoneCentre(page, 'p3_z3'));
+  await page.keyboard.press('ArrowRight');
+  await expect(message(page)).toContainText('Changed p3_z3');
+  await page.keyboard.press('Shift+Alt+ArrowDown');
+  await expect
+    .poll(() => readFileSync(zonesFile(), 'utf8'))
+    .toContain("{ id: 'p3_z3', x: 92.1536, y: 34.1462, w: 3.1935, h: 4.6389, type: 'false' },");
+  // The keys moved the zone, not the page.
+  expect(await page.evaluate(() => window.bookViewer?.currentPages())).toEqual([2, 3]);
+  await page.keyboard.press('Control+z');
+  await page.keyboard.press('Control+z');
+  await expect.poll(() => readFileSync(zonesFile(), 'utf8')).toBe(original);
+  await page.locator('#studio-redo').click();
+  await expect
+    .poll(() => readFileSync(zonesFile(), 'utf8'))
+    .toContain('x: 92.1536, y: 34.1462, w: 3.1935, h: 4.5389');
+  await page.locator('#studio-undo').click();
+  await expect.poll(() => readFileSync(zonesFile(), 'utf8')).toBe(original);
+});
+
+test('a refused change writes nothing and says why', async ({ page }) => {
+  const original = readFileSync(zonesFile(), 'utf8');
+  await openAuthoring(page, 12);
+  await waitForSync(page);
+  await drawRect(page, 20, 20, 5, 5);
+  await page.locator('#studio-kind').selectOption('video');
+  await page.locator('#studio-url').fill('javascript:alert(1)');
+  await page.locator('#studio-apply').click();
+  await expect(message(page)).toContainText('Not saved: the zone table would not build');
+  await expect(message(page)).toContainText('field url: must be an http or https address');
+  expect(readFileSync(zonesFile(), 'utf8')).toBe(original);
+});
+
+test('make a zone of every kind, try it, rebuild, and play each as a child would', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1920, height: 900 });
+  await openAuthoring(page, 12);
+  await waitForSync(page);
+  // Page 12 stands on the left, page 13 on the right; neither has zones yet.
+  // The studio's panel lies over the right page's outer part: it is dragged off the book first.
+  const handle = await page.locator('#author-studio .studio-handle').boundingBox();
+  if (!handle) throw new Error('no studio panel');
+  const grab = { x: handle.x + 20, y: handle.y + handle.height / 2 };
+  await drag(page, grab, { x: grab.x + 2000, y: grab.y }, { steps: 4 });
+  const tick = await createZone(page, [55, 20, 5, 5], 'true');
+  await createZone(page, [65, 20, 5, 5], 'false');
+  await createZone(page, [75, 20, 6, 6], 'circle-tap', async (p) => {
+    await p.locator('#studio-color').fill('teal');
+  });
+  await createZone(page, [84, 70, 5, 6], 'toggle-frame');
+  const target = await createZone(page, [80, 45, 8, 8], 'match-target');
+  const source = await createZone(page, [58, 45, 8, 8], 'match-source');
+  await expect(message(page)).toContainText('Now click its partner zone');
+  await tap(page, await zoneCentre(page, target));
+  await expect(message(page)).toContainText(`Changed ${source}`);
+  await expect(message(page)).toContainText(`Changed ${target}`);
+  const first = await createZone(page, [10, 30, 4, 4], 'sequential');
+  const second = await createZone(page, [20, 30, 4, 4], 'sequential');
+  const cell = await createZone(page, [30, 30, 5, 5], 'sudoku', async (p) => {
+    await p.locator('#studio-choice-set').selectOption('numbers');
+    await p.locator('#studio-max').fill('4');
+    await p.locator('#studio-answer').fill('3');
+  });
+  await createZone(page, [10, 60, 8, 8], 'video', async (p) => {
+    await p.locator('#studio-url').fill('https://www.youtube.com/watch?v=zlvStudio01');
+  });
+  await createZone(page, [25, 60, 10, 10], 'image_modal', async (p) => {
+    await p.locator('#studio-image').selectOption('cam.png');
+  });
+
+  const table = readFileSync(zonesFile(), 'utf8');
+  const rect = String.raw`x: [\d.]+, y: [\d.]+, w: [\d.]+, h: [\d.]+`;
+  expect(table).toMatch(
+    new RegExp(String.raw`\{ id: '${first}', ${rect}, type: 'sequential', step: 1, total: 2 \},`),
+  );
+  expect(table).toContain(`type: 'sequential', step: 2, total: 2 },`);
+  expect(table).toContain(`type: 'sudoku', maxNumber: 4, correctAnswer: 3 },`);
+  expect(table).toMatch(/type: 'match_point', color: '\w+', pairId: 'p13_pair1' \},/);
+  expect(table).toMatch(
+    /type: 'match_point', color: '\w+', isTarget: true, pairId: 'p13_pair1' \},/,
+  );
+  // Page 12 came in before page 13's key, which was empty: both in page order.
+  expect(table.indexOf("'12': [")).toBeLessThan(table.indexOf("'13': ["));
+  expect(table.indexOf("'11': [")).toBeLessThan(table.indexOf("'12': ["));
+
+  // Try: the zones play without a rebuild, then authoring comes back.
+  await page.locator('#studio-try').click();
+  await expect(page.locator('#debug-mode-blocker')).toHaveCount(0);
+  await waitForSync(page);
+  await tap(page, await zoneCentre(page, tick));
+  await expect
+    .poll(() => page.evaluate((id) => window.interactionState?.[id], tick))
+    .toBe('correct');
+  await page.locator('#studio-try').click();
+  await expect(page.locator('#debug-mode-blocker')).toHaveCount(1);
+
+  await run(['tools/build.ts'], { DIST_DIR: 'dist' });
+  await page.goto('about:blank');
+  await page.goto(`file://${join(copy, 'dist', 'mobile', 'index.html')}#p=12`);
+  await page.waitForFunction(() => document.querySelector('.bv-loading') === null);
+  await expect(zone(page, cell)).toHaveCount(1);
+  await waitForSync(page);
+  const state = (key: string) => page.evaluate((k) => window.interactionState?.[k], key);
+
+  await tap(page, await zoneCentre(page, tick));
+  await expect.poll(() => state(tick)).toBe('correct');
+  await drag(page, await zoneCentre(page, source), await zoneCentre(page, target), { steps: 8 });
+  await expect.poll(() => state(`match_${source}_${target}`)).toBe(true);
+  await tap(page, await zoneCentre(page, first));
+  await tap(page, await zoneCentre(page, second));
+  await expect.poll(() => state('page_12_step')).toBe(3);
+  await tap(page, await zoneCentre(page, cell));
+  await page.locator('#sudoku-popup button[data-value="3"]').click();
+  await expect(zone(page, cell)).toHaveText('3');
+  expect(await state(cell)).toBe(3);
 
   // The published book holds nothing of the author's session.
   const published = join(copy, 'dist', 'mobile');

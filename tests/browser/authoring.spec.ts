@@ -384,7 +384,7 @@ function expectRowNear(row: RowValues, expected: Partial<RowValues>, tolerance: 
 const outlineOf = (page: Page, id: string) =>
   zone(page, id).evaluate((el: HTMLElement) => ({
     outline: el.style.outline,
-    resize: el.style.resize,
+    grip: el.querySelector('.authoring-grip') !== null,
   }));
 
 test.describe('dragging zones', () => {
@@ -396,7 +396,7 @@ test.describe('dragging zones', () => {
     await openReader(page, 2);
     await waitForSync(page);
     await setAuthoring(page, true);
-    expect(await outlineOf(page, 'p3_z1')).toEqual({ outline: 'cyan dashed 2px', resize: 'both' });
+    expect(await outlineOf(page, 'p3_z1')).toEqual({ outline: 'cyan dashed 2px', grip: true });
     const rect = await book(page);
     const from = await zoneCentre(page, 'p3_z1');
     const before = await shownPercent(page, 'p3_z1');
@@ -409,11 +409,11 @@ test.describe('dragging zones', () => {
         type: 'true',
         x: before.x + (50 / rect.width) * 100,
         y: before.y + (30 / rect.height) * 100,
-        w: before.w,
-        h: before.h,
       },
       0.15,
     );
+    // A move keeps the row's size exactly, whatever the layout rounded.
+    expect([moved.w, moved.h]).toEqual([3.1935, 4.5389]);
     expect((await outlineOf(page, 'p3_z1')).outline).not.toContain('cyan');
     await expect.poll(async () => (await outlineOf(page, 'p3_z1')).outline).toContain('cyan');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -423,18 +423,18 @@ test.describe('dragging zones', () => {
     expect(await page.evaluate(() => window.interactionState?.p3_z1)).toBeUndefined();
     await expect(zone(page, 'p3_z1').locator('img')).toHaveCount(0);
 
-    // A press without moving copies the row as measured; a second drop reuses the box.
+    // A press without moving copies the row's own numbers; a second drop reuses the box.
     await tap(page, await zoneCentre(page, 'p3_z2'));
     expect(await page.locator('#picker-result').count()).toBe(1);
     expectRowNear(
       await resultRow(page),
       { id: 'p3_z2', x: 78.0536, y: 34.1462, w: 3.1935, h: 4.5389 },
-      0.02,
+      0,
     );
 
     await setAuthoring(page, false);
     await waitForSync(page);
-    expect(await outlineOf(page, 'p3_z1')).toEqual({ outline: '', resize: '' });
+    expect(await outlineOf(page, 'p3_z1')).toEqual({ outline: '', grip: false });
     expectRowNear({ ...moved, ...(await shownPercent(page, 'p3_z1')) }, moved, 0.01);
     // No longer movable: a drag is a tap for the exercise again.
     const at = await zoneCentre(page, 'p3_z1');
@@ -501,6 +501,29 @@ test.describe('dragging zones', () => {
     );
   });
 
+  test('a small zone moves from its centre; its grip keeps to a corner', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openReader(page, 21);
+    await waitForSync(page);
+    await setAuthoring(page, true);
+    const box = await zone(page, 'p23_z1').boundingBox();
+    const grip = await zone(page, 'p23_z1').locator('.authoring-grip').boundingBox();
+    if (!box || !grip) throw new Error('zone or grip not shown');
+    expect(box.width).toBeLessThan(25);
+    expect(grip.width).toBeLessThanOrEqual(box.width / 3 + 0.5);
+    expect(grip.height).toBeLessThanOrEqual(box.height / 3 + 0.5);
+    const rect = await book(page);
+    const from = await zoneCentre(page, 'p23_z1');
+    await drag(page, from, { x: from.x + 40, y: from.y + 30 }, { steps: 5 });
+    const row = await resultRow(page);
+    expectRowNear(
+      row,
+      { id: 'p23_z1', x: 58.8842 + (40 / rect.width) * 100, y: 26.8187 + (30 / rect.height) * 100 },
+      0.15,
+    );
+    expect([row.w, row.h]).toEqual([1.4357, 2.5716]);
+  });
+
   test('zones shown while authoring get their place on leaving; locks return with the next pass', async ({
     page,
   }) => {
@@ -546,7 +569,7 @@ test.describe('dragging zones', () => {
 test.describe('dragging zones by touch', () => {
   test.use({ hasTouch: true });
 
-  test('a finger moves a zone, also a small one, which gets no grip', async ({ page }) => {
+  test('a finger moves a zone from anywhere but its grip', async ({ page }) => {
     await openReader(page, 2);
     await waitForSync(page);
     await setAuthoring(page, true);
@@ -564,6 +587,5 @@ test.describe('dragging zones by touch', () => {
       0.15,
     );
     expect(await page.evaluate(() => window.interactionState?.p3_z7)).toBeUndefined();
-    expect((await outlineOf(page, 'p3_z7')).resize).toBe('');
   });
 });

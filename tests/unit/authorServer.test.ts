@@ -20,7 +20,7 @@ import type { ZoneTable } from '../src/core/zoneTypes.ts';
 export const pageInteractions: ZoneTable = {
   '3': [
     { id: 'p3_z1', x: 64.0536, y: 34.1462, w: 3.1935, h: 4.5389, type: 'true' },
-    { id: 'p3_z10', x: 1, y: 2, w: 3, h: 4, type: 'false' },
+    { id: 'p3_z10', x: 81, y: 12, w: 3, h: 4, type: 'false' },
   ],
   '10': [
     { id: 'p10_a', x: 3.2958, y: 70.632, w: 19.2122, h: 6.4436, type: 'match_point', pairId: 'p10_1', color: 'red', isTarget: true },
@@ -56,12 +56,21 @@ function send(
 }
 
 /** A save request; a header given as '' is left out. */
-function save(payload: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+function post(
+  path: string,
+  payload: unknown,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   const all = { origin: ORIGIN, 'content-type': 'application/json', ...headers };
   const sent = Object.fromEntries(Object.entries(all).filter(([, v]) => v !== ''));
   const body = typeof payload === 'string' ? payload : JSON.stringify(payload);
-  return send('POST', '/__author/save', body, sent);
+  return send('POST', path, body, sent);
 }
+
+const save = (payload: unknown, headers?: Record<string, string>) =>
+  post('/__author/save', payload, headers);
+const remove = (payload: unknown, headers?: Record<string, string>) =>
+  post('/__author/delete', payload, headers);
 
 let server: ReturnType<typeof startAuthorServer>;
 
@@ -70,9 +79,12 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'mobile'), { recursive: true });
   writeFileSync(join(dist, 'mobile', 'index.html'), '<html><body>reader</body></html>');
   writeFileSync(join(root, 'secret.txt'), 'outside the book');
+  // A save that was killed before its rename left this behind; a live server's would stay.
+  writeFileSync(join(root, 'book', '.zones.999999999.0badc0de.tmp'), 'half a table');
   server = startAuthorServer({
     port: PORT,
-    root,
+    zonesFile,
+    pageCount: 54,
     distDir: dist,
     assets: { pictures: new Set(), sounds: new Set() },
     sessionScript: '/* session */',
@@ -89,14 +101,14 @@ beforeEach(() => writeFileSync(zonesFile, TABLE));
 
 describe('saving a dropped row', () => {
   it('replaces only the numbers of that row, keeping the rest of its line', async () => {
-    const answer = await save({ page: '3', id: 'p3_z1', row: row('p3_z1', '-2.5000') });
+    const answer = await save({ page: '3', id: 'p3_z1', row: row('p3_z1', '62.5000') });
     expect(answer.status).toBe(200);
-    expect(JSON.parse(answer.body)).toMatchObject({
+    expect(JSON.parse(answer.body)).toEqual({
       ok: true,
       line: 6,
-      after: row('p3_z1', '-2.5000'),
+      message: expect.stringMatching(/^Changed p3_z1 on line 6 of .*zones\.ts\.$/),
     });
-    expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE.replace('x: 64.0536', 'x: -2.5000'));
+    expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE.replace('x: 64.0536', 'x: 62.5000'));
 
     const target =
       "{ id: 'p10_a', x: 5.0000, y: 60.0000, w: 10.0000, h: 5.0000, type: 'match_point' },";
@@ -114,7 +126,7 @@ describe('saving a dropped row', () => {
       { page: '3', id: 'p3_z99', row: row('p3_z99', '1') },
       {},
       400,
-      /no line .* 'p3_z99'/,
+      /would not build.*p3_z99, field x: 1 lies off its page/,
     ],
     [
       'a changed id',
@@ -124,32 +136,78 @@ describe('saving a dropped row', () => {
       /id 'p3_z10' is not .* 'p3_z1'/,
     ],
     [
-      'a changed type',
-      { page: '3', id: 'p3_z1', row: row('p3_z1', '1', 'false') },
-      {},
-      400,
-      /type 'false' differs/,
-    ],
-    [
       'the wrong page',
       { page: '10', id: 'p3_z1', row: row('p3_z1', '1') },
       {},
       400,
-      /page 10 has no row/,
+      /'p3_z1' is a row of page 3, not of page 10/,
     ],
     [
       'a non-number',
       { page: '3', id: 'p3_z1', row: row('p3_z1', 'NaN') },
       {},
       400,
-      /not of the form/,
+      /x: NaN is not a plain value/,
     ],
     [
       'code for a number',
       { page: '3', id: 'p3_z1', row: row('p3_z1', 'process.exit()') },
       {},
       400,
-      /not of the form/,
+      /x: process.exit\(\) is not a plain value/,
+    ],
+    ...(
+      [
+        ['010', /010 is not a plain decimal/],
+        ['09', /09 is not a plain decimal/],
+        ['6e1', /6e1 is not a plain decimal/],
+        ['0x40', /0x40 is not a plain decimal/],
+        ['+60', /\+60 is not a plain decimal/],
+        ['-5', /field x: -5 lies off its page/],
+        ['1000000000', /field x: 1000000000 lies off its page/],
+        ['10', /field x: 10 lies off its page: its page spans x 50 to 100/],
+      ] as const
+    ).map(([x, message]): [string, unknown, Record<string, string>, number, RegExp] => [
+      `x: ${x}`,
+      { page: '3', id: 'p3_z1', row: row('p3_z1', x) },
+      {},
+      400,
+      message,
+    ]),
+    [
+      'a field of no zone row',
+      { page: '3', id: 'p3_z1', row: row('p3_z1', '60').replace(' },', ", _page: '4' },") },
+      {},
+      400,
+      /no field _page/,
+    ],
+    [
+      'fields out of order',
+      { page: '3', id: 'p3_z1', row: "{ x: 60, id: 'p3_z1', y: 1, w: 1, h: 1, type: 'true' }," },
+      {},
+      400,
+      /must begin with id, x, y, w, h, type/,
+    ],
+    [
+      'a string that ends the row early',
+      { page: '3', id: 'p3_z1', row: row('p3_z1', '60') + ' }; process.exit(); ({' },
+      {},
+      400,
+      /not one row/,
+    ],
+    [
+      'a page that is no page number',
+      { page: '03', id: 'p3_z9', row: row('p3_z9', '60') },
+      {},
+      400,
+      /'03' is not a page number/,
+    ],
+    [
+      'a new id already used on another page',
+      { page: '4', id: 'p10_a', row: row('p10_a', '10') },
+      {},
+      400,
+      /'p10_a' is a row of page 10, not of page 4/,
     ],
     [
       'a zero width',
@@ -165,7 +223,14 @@ describe('saving a dropped row', () => {
       400,
       /single line/,
     ],
-    ['a path to write', { ...good, file: '/etc/passwd' }, {}, 400, /exactly page, id and row/],
+    ['a path to write', { ...good, file: '/etc/passwd' }, {}, 400, /exactly page, id, row/],
+    [
+      'a body over 4 KB',
+      { ...good, row: good.row + ' '.repeat(5000) },
+      {},
+      413,
+      /larger than 4096/,
+    ],
     ['no JSON', 'id=p3_z1', {}, 400, /not JSON/],
     ['another origin', good, { origin: 'http://evil.example' }, 403, /only from/],
     ['no origin', good, { origin: '' }, 403, /only from/],
@@ -177,14 +242,138 @@ describe('saving a dropped row', () => {
     async (_what, payload, headers, status, message) => {
       const answer = await save(payload, headers);
       expect(answer.status).toBe(status);
-      expect(JSON.parse(answer.body)).toMatchObject({
+      expect(JSON.parse(answer.body)).toEqual({
         ok: false,
-        error: expect.stringMatching(message),
+        message: expect.stringMatching(message),
+        line: null,
       });
       expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE);
       expect(readdirSync(join(root, 'book'))).toEqual(['zones.ts']);
     },
   );
+
+  it.each<[string, unknown, Record<string, string>, number, RegExp]>([
+    ['an unknown id', { page: '3', id: 'p3_z99' }, {}, 400, /no row .* 'p3_z99'/],
+    ['the wrong page', { page: '10', id: 'p3_z1' }, {}, 400, /row of page 3, not of 10/],
+    ['a row field', { page: '3', id: 'p3_z1', row: '' }, {}, 400, /exactly page, id, not/],
+    [
+      'another origin',
+      { page: '3', id: 'p3_z1' },
+      { origin: 'http://evil.example' },
+      403,
+      /only from/,
+    ],
+    ['a form post', { page: '3', id: 'p3_z1' }, { 'content-type': 'text/plain' }, 415, /json/],
+  ])('refuses to delete with %s', async (_what, payload, headers, status, message) => {
+    const answer = await remove(payload, headers);
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.body)).toMatchObject({
+      ok: false,
+      message: expect.stringMatching(message),
+    });
+    expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE);
+  });
+
+  it('removed the temp file of a killed save when it started', () => {
+    expect(readdirSync(join(root, 'book'))).toEqual(['zones.ts']);
+  });
+});
+
+describe('creating, changing and deleting rows', () => {
+  const ok = async (answer: Promise<Answer>) => {
+    const got = await answer;
+    expect(got.body).toMatch(/"ok":true/);
+    return JSON.parse(got.body) as { line: number; message: string };
+  };
+  const lines = () => readFileSync(zonesFile, 'utf8').split('\n');
+
+  it('puts a new row in reading order on its page, and deletes it again', async () => {
+    const made = "{ id: 'p3_z11', x: 70, y: 1, w: 3, h: 4, type: 'false' },";
+    expect(await ok(save({ page: '3', id: 'p3_z11', row: made }))).toMatchObject({ line: 6 });
+    expect(lines()[5]).toBe('    ' + made);
+    expect(lines()[6]).toContain("id: 'p3_z1'");
+    const gone = await ok(remove({ page: '3', id: 'p3_z11' }));
+    expect(gone).toMatchObject({ line: 6, message: expect.stringMatching(/^Deleted p3_z11/) });
+    expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE);
+  });
+
+  it('makes a missing page key in page order, also after an empty list', async () => {
+    writeFileSync(zonesFile, TABLE.replace("  '10': [", "  '8': [],\n  '10': ["));
+    const cell =
+      "{ id: 'p8_z1', x: 10, y: 20, w: 5, h: 5, type: 'sudoku', correctAnswer: 'karpuz', options: [{ value: 'karpuz', img: 'karpuz.png' }] },";
+    // The picture is not among this server's assets: refused, then a number cell instead.
+    expect((await save({ page: '8', id: 'p8_z1', row: cell })).status).toBe(400);
+    const numbers =
+      "{ id: 'p8_z1', x: 10, y: 20, w: 5, h: 5, type: 'sudoku', correctAnswer: 3, maxNumber: 4 },";
+    expect(await ok(save({ page: '8', id: 'p8_z1', row: numbers }))).toMatchObject({ line: 10 });
+    expect(lines().slice(8, 11)).toEqual(["  '8': [", '    ' + numbers, '  ],']);
+
+    const tick = "{ id: 'p5_z1', x: 60, y: 20, w: 5, h: 5, type: 'true' },";
+    expect(await ok(save({ page: '5', id: 'p5_z1', row: tick }))).toMatchObject({ line: 10 });
+    expect(lines().slice(7, 11)).toEqual(['  ],', "  '5': [", '    ' + tick, '  ],']);
+    expect(readZoneTable(readFileSync(zonesFile, 'utf8'))).toMatchObject({
+      '5': [{ id: 'p5_z1' }],
+      '8': [{ id: 'p8_z1', correctAnswer: 3 }],
+    });
+  });
+
+  it('makes the table file at the first change of a book without one', async () => {
+    rmSync(zonesFile);
+    const tick = "{ id: 'p2_z1', x: 10, y: 20, w: 5, h: 5, type: 'true' },";
+    expect(JSON.parse((await send('GET', '/__author/table', undefined, {})).body)).toEqual({});
+    await ok(save({ page: '2', id: 'p2_z1', row: tick }));
+    expect(readFileSync(zonesFile, 'utf8')).toBe(
+      `export const pageInteractions = {\n  '2': [\n    ${tick}\n  ],\n};\n`,
+    );
+  });
+
+  it('writes into an empty table', async () => {
+    writeFileSync(zonesFile, 'export const pageInteractions = {\n};\n');
+    const tick = "{ id: 'p2_z1', x: 10, y: 20, w: 5, h: 5, type: 'true' },";
+    await ok(save({ page: '2', id: 'p2_z1', row: tick }));
+    expect(readFileSync(zonesFile, 'utf8')).toBe(
+      `export const pageInteractions = {\n  '2': [\n    ${tick}\n  ],\n};\n`,
+    );
+  });
+
+  it('replaces a whole row when its fields change, in the notation of the table', async () => {
+    const edited =
+      '{ id: "p10_a", x: 3.2958, y: 70.632, w: 19.2122, h: 6.4436, type: "match_point", pairId: "p10_2", color: "#E91E63" }';
+    await ok(save({ page: '10', id: 'p10_a', row: edited }));
+    expect(lines()[9]).toBe(
+      "    { id: 'p10_a', x: 3.2958, y: 70.632, w: 19.2122, h: 6.4436, type: 'match_point', pairId: 'p10_2', color: '#E91E63' },",
+    );
+    // A kind changed through the six fields alone drops the old kind's fields.
+    await ok(save({ page: '10', id: 'p10_a', row: row('p10_a', '3', 'true') }));
+    expect(lines()[9]).toBe('    ' + row('p10_a', '3', 'true'));
+  });
+
+  it('keeps a trail numbered 1..n when squares are added, moved and deleted', async () => {
+    const square = (id: string, x: number, step: number, total: number) =>
+      `{ id: '${id}', x: ${x}, y: 50, w: 4, h: 4, type: 'sequential', step: ${step}, total: ${total} },`;
+    const trail = () =>
+      (
+        readZoneTable(readFileSync(zonesFile, 'utf8')) as Record<
+          string,
+          { id: string; step?: number; total?: number }[]
+        >
+      )['18']?.map((r) => `${r.id}:${r.step}/${r.total}`);
+    await ok(save({ page: '18', id: 'a', row: square('a', 10, 1, 1) }));
+    await ok(save({ page: '18', id: 'b', row: square('b', 20, 2, 2) }));
+    await ok(save({ page: '18', id: 'c', row: square('c', 30, 3, 3) }));
+    expect(trail()).toEqual(['a:1/3', 'b:2/3', 'c:3/3']);
+    await ok(remove({ page: '18', id: 'a' }));
+    expect(trail()).toEqual(['b:1/2', 'c:2/2']);
+    // Undoing the deletion puts the square back at its step.
+    await ok(save({ page: '18', id: 'a', row: square('a', 10, 1, 3) }));
+    expect(trail()).toEqual(['a:1/3', 'b:2/3', 'c:3/3']);
+    await ok(save({ page: '18', id: 'c', row: square('c', 30, 1, 3) }));
+    expect(trail()).toEqual(['a:2/3', 'b:3/3', 'c:1/3']);
+    // Renumbered or placed, each row keeps the table's notation.
+    expect(lines()).toEqual(
+      expect.arrayContaining(['    ' + square('a', 10, 2, 3), '    ' + square('c', 30, 1, 3)]),
+    );
+  });
 });
 
 describe('serving', () => {

@@ -35,12 +35,15 @@ const ASSETS: AvailableAssets = {
   sounds: new Set(['dogru.mp3', 'yanlis.mp3', 'alkis.mp3', 'click.mp3']),
 };
 
+const PAGES = 54;
+
 /** Broken rows cannot be typed as zone rows; the validator reads them as untrusted data. */
 const table = (pages: Record<string, unknown[]>): ZoneTable => pages as unknown as ZoneTable;
 const row = (over: Record<string, unknown> = {}, drop: string[] = []) => {
   const r: Record<string, unknown> = {
     id: 'p3_z1',
-    x: 60,
+    // On the spine, within the margin of either page, so the row fits any page key.
+    x: 48,
     y: 10,
     w: 3,
     h: 4,
@@ -57,7 +60,9 @@ const pics = (...v: string[]) => v.map((value) => ({ value, img: `${value}.png` 
 
 describe('validateZoneTable', () => {
   it('passes the book table with the published assets', () => {
-    expect(validateZoneTable(pageInteractions, ASSETS).map(formatZoneTableError)).toEqual([]);
+    expect(validateZoneTable(pageInteractions, ASSETS, PAGES).map(formatZoneTableError)).toEqual(
+      [],
+    );
   });
 
   it('passes a small table of every kind, including the sum pair without correctAnswer', () => {
@@ -81,7 +86,7 @@ describe('validateZoneTable', () => {
       '8': [cell({ id: 'p8_z1', correctAnswer: 'kus', options: pics('kedi', 'kus') })],
       '9': [row({ id: 'p9_z1', type: 'star-burst' })],
     });
-    expect(validateZoneTable(good, ASSETS)).toEqual([]);
+    expect(validateZoneTable(good, ASSETS, PAGES)).toEqual([]);
   });
 
   // Each broken table with every fault it must produce: [page key, row id, field].
@@ -104,6 +109,25 @@ describe('validateZoneTable', () => {
         ['3', 'p3_z1', 'w'],
         ['3', 'p3_z1', 'h'],
       ],
+    ],
+    ['a negative x', { '3': [row({ x: -5 })] }, [['3', 'p3_z1', 'x']]],
+    ['a huge x', { '3': [row({ x: 1000000000 })] }, [['3', 'p3_z1', 'x']]],
+    ['a zone in the left half on an odd page', { '3': [row({ x: 10 })] }, [['3', 'p3_z1', 'x']]],
+    ['a zone in the right half on an even page', { '4': [row({ x: 60 })] }, [['4', 'p3_z1', 'x']]],
+    [
+      'a zone reaching over the right edge',
+      { '5': [row({ x: 95, w: 10 })] },
+      [['5', 'p3_z1', 'w']],
+    ],
+    ['a zone below the page', { '5': [row({ y: 90, h: 20 })] }, [['5', 'p3_z1', 'h']]],
+    ['a zone above the page', { '5': [row({ y: -3 })] }, [['5', 'p3_z1', 'y']]],
+    ['a page beyond the book', { '55': [row()] }, [['55', '', '']]],
+    ['a colour that is no colour', { '4': [row({ color: 'red;x' })] }, [['4', 'p3_z1', 'color']]],
+    ['a pair id that is no text', { '10': [row({ pairId: 3 })] }, [['10', 'p3_z1', 'pairId']]],
+    [
+      'a target flag that is text',
+      { '10': [row({ isTarget: 'yes' })] },
+      [['10', 'p3_z1', 'isTarget']],
     ],
     ['a missing type', { '3': [row({}, ['type'])] }, [['3', 'p3_z1', 'type']]],
     ['a type that is not text', { '3': [row({ type: 7 })] }, [['3', 'p3_z1', 'type']]],
@@ -239,15 +263,29 @@ describe('validateZoneTable', () => {
       [['50', 'p50_v', 'url']],
     ]),
   ])('reports %s', (_name, pages, expected) => {
-    const faults = validateZoneTable(table(pages), ASSETS);
+    const faults = validateZoneTable(table(pages), ASSETS, PAGES);
     expect(faults.map((f) => [f.pageKey, f.id, f.field])).toEqual(expected);
     for (const f of faults) expect(f.message).not.toBe('');
+  });
+
+  it('lets a lone page use the whole rectangle, and a zone reach a little past its page', () => {
+    const lone = table({
+      '1': [row({ id: 'a', x: 10, w: 80 })],
+      '54': [row({ id: 'b', x: 1, w: 98 })],
+      '2': [row({ id: 'c', x: -2.5, w: 52.5 })],
+      '3': [row({ id: 'd', x: 47.5, y: -2.5, w: 55, h: 105 })],
+    });
+    expect(validateZoneTable(lone, ASSETS, PAGES)).toEqual([]);
+    // In a book of odd page count the last page has a partner on its left.
+    const odd = validateZoneTable(table({ '53': [row({ id: 'e', x: 10 })] }), ASSETS, 53);
+    expect(odd.map((f) => f.field)).toEqual(['x']);
   });
 
   it('reports every fault of a table at once', () => {
     const faults = validateZoneTable(
       table({ '3': [row({ x: 'a' })], '37': [row({ id: 'p39_z1', sound: 'x.mp3' })] }),
       ASSETS,
+      PAGES,
     );
     expect(faults.map(formatZoneTableError)).toEqual([
       "page 3, row p3_z1, field x: not a number: 'a'",

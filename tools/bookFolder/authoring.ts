@@ -2,6 +2,7 @@
 // name: the sample's book/zones.ts without a book folder, the folder's own table with one.
 import { join } from 'node:path';
 import type { AvailableAssets } from '../../src/core/zoneValidation.ts';
+import { PAGE_COUNT } from '../assets/geometry.ts';
 import { ASSET_NAMES, SAMPLE_ZONES_FILE } from '../assets/index.ts';
 import { parseBookOption } from './option.ts';
 import { BookFolderError, readBookFolder, type BookFolder } from './read.ts';
@@ -9,6 +10,7 @@ import { BookFolderError, readBookFolder, type BookFolder } from './read.ts';
 export interface AuthoringTarget {
   zonesFile: string;
   assets: AvailableAssets;
+  pageCount: number;
 }
 
 /** From the command's options and, when the book was just built, the folder as read then. */
@@ -18,10 +20,15 @@ export async function authoringTarget(
 ): Promise<AuthoringTarget> {
   try {
     const { book } = parseBookOption(argv);
-    if (book === undefined) return { zonesFile: SAMPLE_ZONES_FILE, assets: ASSET_NAMES };
+    if (book === undefined)
+      return { zonesFile: SAMPLE_ZONES_FILE, assets: ASSET_NAMES, pageCount: PAGE_COUNT };
     const folder = built ?? (await readBookFolder(book, ASSET_NAMES));
     // A book without zones yet: saves go where the folder would hold its table.
-    return { zonesFile: folder.zonesFile ?? join(book, 'zones.ts'), assets: folder.assets };
+    return {
+      zonesFile: folder.zonesFile ?? join(book, 'zones.ts'),
+      assets: folder.assets,
+      pageCount: folder.info.pageCount,
+    };
   } catch (error) {
     console.error(
       error instanceof BookFolderError || error instanceof Error ? error.message : error,

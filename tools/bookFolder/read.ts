@@ -315,18 +315,9 @@ function checkZones(
   pageCount: number,
   assets: AvailableAssets,
 ): void {
-  const faults = validateZoneTable(table, assets).map((e) =>
+  const faults = validateZoneTable(table, assets, pageCount).map((e) =>
     fault(shownFile, formatZoneTableError(e)),
   );
-  for (const key of Object.keys(table)) {
-    if (/^[1-9][0-9]*$/.test(key) && Number(key) > pageCount)
-      faults.push(
-        fault(shownFile, `the book has ${pageCount} pages, none of that number`, {
-          page: key,
-          field: 'page key',
-        }),
-      );
-  }
   if (faults.length > 0) throw new BookFolderError(faults);
 }
 

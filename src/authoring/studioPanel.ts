@@ -1,0 +1,228 @@
+// The zone studio's panel: the history and try controls, the message line, and the form that
+// sets a new or selected zone's kind and fields. It only shows and reads; the studio decides.
+import { makeDraggable } from '../drawing/draggable.ts';
+import {
+  LETTERS,
+  STUDIO_KINDS,
+  type ChoiceSet,
+  type StudioKind,
+  type ZoneFields,
+} from './studioRows.ts';
+
+export interface StudioPanel {
+  root: HTMLElement;
+  undo: HTMLButtonElement;
+  redo: HTMLButtonElement;
+  trySwitch: HTMLButtonElement;
+  apply: HTMLButtonElement;
+  pair: HTMLButtonElement;
+  remove: HTMLButtonElement;
+  cancel: HTMLButtonElement;
+  /** Shows the form for a zone: `title` says which, `creating` whether it is a new one. */
+  showForm(title: string, kind: StudioKind, fields: ZoneFields, creating: boolean): void;
+  hideForm(): void;
+  formShown(): boolean;
+  creating(): boolean;
+  kind(): StudioKind;
+  fields(): ZoneFields;
+  say(text: string, fault?: boolean): void;
+  setHistory(undo: number, redo: number): void;
+  setTrying(on: boolean): void;
+}
+
+const STYLE = `
+#author-studio { position: fixed; top: 94px; right: 120px; width: 300px; z-index: 2147483647;
+  font: 12px sans-serif; background: rgba(255, 255, 255, 0.97); padding: 6px;
+  box-sizing: border-box; border-radius: 4px; max-height: calc(100vh - 104px); overflow: auto; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.3); }
+#author-studio .studio-handle { cursor: move; font-weight: bold; padding-bottom: 4px;
+  touch-action: none; user-select: none; }
+#author-studio label { display: block; margin-top: 4px; }
+#author-studio input[type=text], #author-studio input[type=number], #author-studio select {
+  width: 100%; box-sizing: border-box; }
+#author-studio .studio-pictures { max-height: 90px; overflow: auto; border: 1px solid #ccc; }
+#author-studio .studio-pictures label { display: inline-block; margin: 2px 6px 2px 0; }
+#author-studio .studio-message { margin-top: 4px; white-space: pre-wrap; color: #1b5e20; }
+#author-studio .studio-message.fault { color: #b71c1c; }
+#author-studio .studio-form { border-top: 1px solid #ddd; margin-top: 6px; padding-top: 4px; }
+#author-studio .studio-buttons { margin-top: 6px; display: flex; gap: 4px; flex-wrap: wrap; }
+.interaction-zone.studio-selected { box-shadow: 0 0 0 3px magenta; }
+`;
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = Object.assign(document.createElement(tag), props);
+  node.append(...children);
+  return node;
+}
+
+function labelled(text: string, control: HTMLElement): HTMLLabelElement {
+  return el('label', {}, text, control);
+}
+
+function button(id: string, text: string): HTMLButtonElement {
+  return el('button', { id, type: 'button', textContent: text });
+}
+
+export function createStudioPanel(pictures: readonly string[]): StudioPanel {
+  document.head.appendChild(el('style', { textContent: STYLE }));
+  const undo = button('studio-undo', 'Undo');
+  const redo = button('studio-redo', 'Redo');
+  const trySwitch = button('studio-try', 'Try');
+  trySwitch.setAttribute('aria-pressed', 'false');
+  const message = el('div', { className: 'studio-message' });
+  message.setAttribute('role', 'status');
+
+  const title = el('div', { className: 'studio-title' });
+  const kind = el('select', { id: 'studio-kind' });
+  for (const [value, text] of STUDIO_KINDS) kind.append(el('option', { value, textContent: text }));
+  const color = el('input', { id: 'studio-color', type: 'text', value: 'red' });
+  const choiceSet = el('select', { id: 'studio-choice-set' });
+  for (const [value, text] of [
+    ['numbers', 'Numbers'],
+    ['letters', `Letters (${LETTERS.split('').join(', ')})`],
+    ['pictures', 'Pictures'],
+  ])
+    choiceSet.append(el('option', { value, textContent: text }));
+  const maxNumber = el('input', { id: 'studio-max', type: 'number', min: '1', value: '4' });
+  const answer = el('input', { id: 'studio-answer', type: 'text' });
+  const pictureList = el('div', { id: 'studio-pictures', className: 'studio-pictures' });
+  for (const name of pictures)
+    pictureList.append(el('label', {}, el('input', { type: 'checkbox', value: name }), name));
+  const answerPicture = el('select', { id: 'studio-answer-picture' });
+  const url = el('input', { id: 'studio-url', type: 'text', placeholder: 'https://…' });
+  const image = el('select', { id: 'studio-image' });
+  for (const name of pictures) image.append(el('option', { value: name, textContent: name }));
+
+  const apply = button('studio-apply', 'Create');
+  const pair = button('studio-pair', 'Pair with…');
+  const remove = button('studio-delete', 'Delete');
+  const cancel = button('studio-cancel', 'Close');
+
+  const rows = {
+    color: labelled('Colour', color),
+    choiceSet: labelled('Choices', choiceSet),
+    maxNumber: labelled('How many choices', maxNumber),
+    answer: labelled('Right answer', answer),
+    pictures: labelled('Pictures offered', pictureList),
+    answerPicture: labelled('Right picture', answerPicture),
+    url: labelled('Video address', url),
+    image: labelled('Picture', image),
+  };
+  const form = el(
+    'div',
+    { className: 'studio-form' },
+    title,
+    labelled('Kind', kind),
+    ...Object.values(rows),
+    el('div', { className: 'studio-buttons' }, apply, pair, remove, cancel),
+  );
+  // The panel may lie over the page being authored: its title bar moves it away.
+  const handle = el('div', { className: 'studio-handle', textContent: 'Zone studio' });
+  const root = el(
+    'div',
+    { id: 'author-studio' },
+    handle,
+    el('div', { className: 'studio-buttons' }, undo, redo, trySwitch),
+    message,
+    form,
+  );
+  document.body.appendChild(root);
+  makeDraggable(root, handle, () => (root.style.right = 'auto'));
+
+  const checked = () =>
+    Array.from(pictureList.querySelectorAll<HTMLInputElement>('input:checked')).map((i) => i.value);
+  const fillAnswerPictures = (keep: string) => {
+    const offered = checked();
+    answerPicture.replaceChildren(
+      ...offered.map((name) => el('option', { value: name, textContent: name })),
+    );
+    if (offered.includes(keep)) answerPicture.value = keep;
+  };
+  /** Only the fields of the chosen kind (and choice set) are shown. */
+  const showFields = () => {
+    const k = kind.value as StudioKind;
+    const set = choiceSet.value as ChoiceSet;
+    const visible: Record<keyof typeof rows, boolean> = {
+      color: ['circle-tap', 'toggle-frame', 'match-source', 'match-target'].includes(k),
+      choiceSet: k === 'sudoku',
+      maxNumber: k === 'sudoku' && set !== 'pictures',
+      answer: k === 'sudoku' && set !== 'pictures',
+      pictures: k === 'sudoku' && set === 'pictures',
+      answerPicture: k === 'sudoku' && set === 'pictures',
+      url: k === 'video',
+      image: k === 'image_modal',
+    };
+    for (const [name, row] of Object.entries(rows))
+      row.style.display = visible[name as keyof typeof rows] ? '' : 'none';
+  };
+  kind.addEventListener('change', showFields);
+  choiceSet.addEventListener('change', showFields);
+  pictureList.addEventListener('change', () => fillAnswerPictures(answerPicture.value));
+  form.style.display = 'none';
+
+  let creating = false;
+  return {
+    root,
+    undo,
+    redo,
+    trySwitch,
+    apply,
+    pair,
+    remove,
+    cancel,
+    showForm(text, k, f, isNew) {
+      creating = isNew;
+      title.textContent = text;
+      kind.value = k;
+      color.value = f.color;
+      choiceSet.value = f.choiceSet;
+      maxNumber.value = String(f.maxNumber);
+      answer.value = f.answer;
+      for (const box of pictureList.querySelectorAll<HTMLInputElement>('input'))
+        box.checked = f.pictures.includes(box.value);
+      fillAnswerPictures(f.answer);
+      url.value = f.url;
+      if (f.image) image.value = f.image;
+      apply.textContent = isNew ? 'Create' : 'Apply';
+      remove.style.display = isNew ? 'none' : '';
+      pair.style.display =
+        !isNew && (k === 'match-source' || k === 'match-target' || k === 'image_modal')
+          ? ''
+          : 'none';
+      showFields();
+      form.style.display = '';
+    },
+    hideForm() {
+      form.style.display = 'none';
+      creating = false;
+    },
+    formShown: () => form.style.display !== 'none',
+    creating: () => creating,
+    kind: () => kind.value as StudioKind,
+    fields: () => ({
+      color: color.value.trim(),
+      choiceSet: choiceSet.value as ChoiceSet,
+      maxNumber: Number(maxNumber.value),
+      answer: choiceSet.value === 'pictures' ? answerPicture.value : answer.value,
+      pictures: checked(),
+      url: url.value,
+      image: image.value,
+    }),
+    say(text, fault = false) {
+      message.textContent = text;
+      message.classList.toggle('fault', fault);
+    },
+    setHistory(undoCount, redoCount) {
+      undo.disabled = undoCount === 0;
+      redo.disabled = redoCount === 0;
+    },
+    setTrying(on) {
+      trySwitch.setAttribute('aria-pressed', String(on));
+      trySwitch.textContent = on ? 'Back to authoring' : 'Try';
+      if (on) form.style.display = 'none';
+    },
+  };
+}
