@@ -455,7 +455,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       console.log(`Authoring server (loopback only): ${reader}`);
       console.log('Open that address; authoring mode is on (change #p= for another page).');
       console.log('  Drag over a page to draw a new zone, then choose its kind in the panel.');
-      console.log('  Click a zone to select and edit it; drag it to move it, its grip to resize it.');
+      console.log(
+        '  Click a zone to select and edit it; drag it to move it, its grip to resize it.',
+      );
       console.log(`  Every change is saved into ${shownName(zonesFile)} at once; Ctrl+Z undoes.`);
     },
   );

@@ -324,9 +324,9 @@ export function validateZoneTable(
       errors.push({ pageKey, id, field, message });
     };
     const isPage = /^[1-9][0-9]*$/.test(pageKey);
-    if (!isPage) report('', '', 'the page key is not a page number');
+    if (!isPage) report('', 'page key', 'the page key is not a page number');
     else if (Number(pageKey) > pageCount)
-      report('', '', `the book has ${pageCount} pages, no page ${pageKey}`);
+      report('', 'page key', `the book has ${pageCount} pages, no page ${pageKey}`);
     const span =
       isPage && Number(pageKey) <= pageCount ? pageSpan(Number(pageKey), pageCount) : undefined;
     if (!Array.isArray(list)) {
@@ -359,5 +359,11 @@ export function validateZoneTable(
 }
 
 export function formatZoneTableError(e: ZoneTableError): string {
-  return `page ${e.pageKey}, row ${e.id}, field ${e.field}: ${e.message}`;
+  // A fault of a whole page (or the whole table) has no row or field to name.
+  const where = [
+    e.pageKey && `page ${e.pageKey}`,
+    e.id && `row ${e.id}`,
+    e.field && `field ${e.field}`,
+  ].filter(Boolean);
+  return where.length > 0 ? `${where.join(', ')}: ${e.message}` : e.message;
 }

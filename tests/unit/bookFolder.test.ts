@@ -191,7 +191,7 @@ const BROKEN: ReadonlyArray<[string, Breakage, RegExp]> = [
   [
     'a zone on a page the book lacks',
     writeZones(FIXTURE_ZONES.replace("'3': [", "'9': [")),
-    /zones\.ts: page 9, field page key: the book has 4 pages/,
+    /zones\.ts: page 9, field page key: the book has 4 pages, no page 9/,
   ],
   [
     'a picture the folder lacks',

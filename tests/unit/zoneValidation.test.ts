@@ -121,7 +121,7 @@ describe('validateZoneTable', () => {
     ],
     ['a zone below the page', { '5': [row({ y: 90, h: 20 })] }, [['5', 'p3_z1', 'h']]],
     ['a zone above the page', { '5': [row({ y: -3 })] }, [['5', 'p3_z1', 'y']]],
-    ['a page beyond the book', { '55': [row()] }, [['55', '', '']]],
+    ['a page beyond the book', { '55': [row()] }, [['55', '', 'page key']]],
     ['a colour that is no colour', { '4': [row({ color: 'red;x' })] }, [['4', 'p3_z1', 'color']]],
     ['a pair id that is no text', { '10': [row({ pairId: 3 })] }, [['10', 'p3_z1', 'pairId']]],
     [
@@ -132,7 +132,7 @@ describe('validateZoneTable', () => {
     ['a missing type', { '3': [row({}, ['type'])] }, [['3', 'p3_z1', 'type']]],
     ['a type that is not text', { '3': [row({ type: 7 })] }, [['3', 'p3_z1', 'type']]],
     ['a row that is no record', { '3': [row(), 'p3_z2'] }, [['3', '#2', '']]],
-    ['a page key that is no page number', { '03': [row()] }, [['03', '', '']]],
+    ['a page key that is no page number', { '03': [row()] }, [['03', '', 'page key']]],
     [
       'a gap in the steps',
       { '18': [seq('p18_s1', 1), seq('p18_s3', 3)] },
