@@ -2,6 +2,8 @@
 // book's own, so a missing or malformed setting never stops the reader.
 import type { BackgroundSettings } from './appearance.ts';
 import type { BookConfig, InterfaceTexts } from '../content/types';
+import type { ReaderRoom } from './toolbar/room.ts';
+import { readerRoomOf, readReaderSettings } from './toolbar/settings.ts';
 
 export interface Margins {
   top: number;
@@ -31,6 +33,8 @@ export interface ViewerSettings {
     minDisplayMs: number;
   };
   pageBack: { visible: boolean; label: string };
+  /** The reader's toolbar and logo, which the book keeps clear of. */
+  readerRoom: ReaderRoom;
 }
 
 const MOBILE_AGENTS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
@@ -128,5 +132,6 @@ export function readViewerSettings(
       visible: switchSetting(c, 'enablePageBack', true),
       label: pageBackLabel.trim() || 'Önceki',
     },
+    readerRoom: readerRoomOf(readReaderSettings(c, language)),
   };
 }
