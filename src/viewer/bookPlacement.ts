@@ -104,7 +104,11 @@ export function placeBook(input: PlacementInput): Placement {
   // The side panel may stand at any height: only a strip beside it keeps the book clear.
   if (sidePanel) base.left = Math.max(base.left, toolbar.box.left + toolbar.box.width + GAP);
   const reader = restingBoxes(
-    readerBoxes(input.reader, { width: W, height: H, touchPoints: input.touchPoints }, input.pageBack),
+    readerBoxes(
+      input.reader,
+      { width: W, height: H, touchPoints: input.touchPoints },
+      input.pageBack,
+    ),
   );
   const corners = [pageBack, sidePanel ? undefined : toolbar.box, ...reader].filter(
     (b): b is Box => b !== undefined,
@@ -125,7 +129,8 @@ export function placeBook(input: PlacementInput): Placement {
         const onLeft = c.left + c.width / 2 < W / 2;
         if (onLeft) edges.left = Math.max(edges.left, c.left + c.width + GAP);
         else edges.right = Math.min(edges.right, c.left - GAP);
-      } else if (c.top + c.height / 2 < H / 2) edges.top = Math.max(edges.top, c.top + c.height + GAP);
+      } else if (c.top + c.height / 2 < H / 2)
+        edges.top = Math.max(edges.top, c.top + c.height + GAP);
       else edges.bottom = Math.min(edges.bottom, c.top - GAP);
     });
     if (!valid) continue;

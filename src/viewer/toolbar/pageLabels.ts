@@ -49,11 +49,14 @@ export function pageLabels(caption: string, totalCaption: string, pageCount: num
  * The reader page a go-to entry asks for: a printed number the book carries. A book without
  * any printed numbers is entered by its reader pages.
  */
-export function goToTarget(entry: string, labels: PageLabels, pageCount: number): number | undefined {
+export function goToTarget(
+  entry: string,
+  labels: PageLabels,
+  pageCount: number,
+): number | undefined {
   const value = entry.trim();
   if (!/^\d{1,6}$/.test(value)) return undefined;
   const n = Number(value);
   if (labels.total === '') return n >= 1 && n <= pageCount ? n : undefined;
   return labels.pageOfPrinted(n);
 }
-

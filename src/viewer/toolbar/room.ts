@@ -35,7 +35,9 @@ export function readerBoxes(
   // The painting toolbar's side panel owns the strip at the window's left.
   const left = painting.kind === 'side' ? painting.box.left + painting.box.width + INSET : 0;
   const band =
-    room?.toolbar !== undefined ? { left, top: 0, width: Math.max(0, W - left), height: BAND_HEIGHT } : undefined;
+    room?.toolbar !== undefined
+      ? { left, top: 0, width: Math.max(0, W - left), height: BAND_HEIGHT }
+      : undefined;
   let logo: Box | undefined;
   const l = room?.logo;
   if (l) {
@@ -53,7 +55,12 @@ export function readerBoxes(
       if (!onLeft && painting.kind === 'sheet') below = H - painting.box.top + INSET;
       y = H - below - height;
     }
-    logo = { left: Math.round(x), top: Math.round(y), width: Math.round(width), height: Math.round(height) };
+    logo = {
+      left: Math.round(x),
+      top: Math.round(y),
+      width: Math.round(width),
+      height: Math.round(height),
+    };
   }
   let handle: Box | undefined;
   if (room?.toolbar === 'handle') {
@@ -71,12 +78,14 @@ export function readerBoxes(
 
 /** The band the toolbar takes when it is open, whether it always shows or was asked for. */
 export function openBandBox(win: WindowInfo): Box {
-  return readerBoxes({ toolbar: 'band' }, win, undefined).band ?? {
-    left: 0,
-    top: 0,
-    width: win.width,
-    height: BAND_HEIGHT,
-  };
+  return (
+    readerBoxes({ toolbar: 'band' }, win, undefined).band ?? {
+      left: 0,
+      top: 0,
+      width: win.width,
+      height: BAND_HEIGHT,
+    }
+  );
 }
 
 /** The boxes the book must keep clear of at rest. */

@@ -17,8 +17,7 @@ export interface SearchHit {
 }
 
 export type SearchOutcome =
-  | { kind: 'too-short'; least: number }
-  | { kind: 'hits'; hits: SearchHit[] };
+  { kind: 'too-short'; least: number } | { kind: 'hits'; hits: SearchHit[] };
 
 const EXCERPT_SIDE = 24;
 
