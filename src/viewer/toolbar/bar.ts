@@ -87,22 +87,26 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
 
   const handle = onRequest ? toolButton('menu', t.toolbar, 'bv-reader-handle') : undefined;
   if (handle) {
+    row.classList.add('bv-reader-row-handle');
     handle.id = 'reader-toolbar-handle';
     handle.setAttribute('aria-expanded', 'false');
     handle.setAttribute('aria-controls', bar.id);
   }
 
-  // Above the interaction layer's overlay, below the painting toolbar and the trackpad.
-  const attach = (el: HTMLElement): void => {
+  // Above the interaction layer's overlay, below the painting toolbar and the trackpad; the
+  // handle above the open band, where it closes it again.
+  const attach = (): void => {
     const active = doc.activeElement;
-    const before = doc.getElementById('painting-toolbar');
-    if (before && before.parentElement === doc.body) {
-      if (el.nextElementSibling !== before) doc.body.insertBefore(el, before);
-    } else if (el.parentElement !== doc.body || doc.body.lastElementChild !== el) {
-      doc.body.appendChild(el);
-    }
-    if (active instanceof HTMLElement && active !== doc.activeElement)
+    const painting = doc.getElementById('painting-toolbar');
+    const before = painting?.parentElement === doc.body ? painting : null;
+    const parts = handle ? [bar, handle] : [bar];
+    const inPlace =
+      bar.parentElement === doc.body &&
+      parts.every((part, i) => part.nextElementSibling === (parts[i + 1] ?? before));
+    if (!inPlace) for (const part of parts) doc.body.insertBefore(part, before);
+    if (active instanceof HTMLElement && active !== doc.activeElement) {
       active.focus({ preventScroll: true });
+    }
   };
 
   const layout = (): void => {
@@ -240,7 +244,7 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
       panelHost.appendChild(element);
       opener.setAttribute('aria-expanded', 'true');
       toolbar.show();
-      attach(bar);
+      attach();
     },
     closePanel() {
       const closing = panel;
@@ -260,7 +264,7 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
       handle?.setAttribute('aria-expanded', 'true');
       layout();
       refresh();
-      attach(bar);
+      attach();
       armTimer();
     },
     hide() {
