@@ -42,10 +42,10 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
   const onRequest = !settings.toolbar.alwaysShow;
   const removers: Remover[] = [];
 
-  const bar = doc.createElement('div');
+  // A landmark of its own, so a screen reader finds it beside the book.
+  const bar = doc.createElement('nav');
   bar.id = 'reader-toolbar';
   bar.className = 'bv-reader-toolbar';
-  bar.setAttribute('role', 'toolbar');
   bar.setAttribute('aria-label', t.toolbar);
   bar.style.setProperty('--bv-bar-color', settings.toolbar.color);
   bar.style.setProperty('--bv-icon-color', settings.toolbar.iconColor);
@@ -225,7 +225,11 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
       listen(handle, 'click', (event: Event) => {
         event.stopPropagation();
         if (open) toolbar.hide();
-        else toolbar.show();
+        else {
+          toolbar.show();
+          // The handle stands after the band (it must lie above it): the focus goes in.
+          first.focus({ preventScroll: true });
+        }
       }),
     );
   }

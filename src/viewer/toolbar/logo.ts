@@ -16,6 +16,9 @@ export function startLogo(ctx: ReaderContext): Remover {
   const doc = win.document;
   const removers: Remover[] = [];
   const link = logo.link;
+  // A landmark, so that a screen reader finds the logo's link beside the book.
+  const landmark = doc.createElement('nav');
+  landmark.setAttribute('aria-label', logo.label);
   const holder = doc.createElement(link ? 'a' : 'div');
   holder.id = 'reader-logo';
   holder.className = 'bv-reader-logo';
@@ -123,10 +126,11 @@ export function startLogo(ctx: ReaderContext): Remover {
 
   place();
   removers.push(listen(win, 'resize', place));
-  doc.body.appendChild(holder);
+  landmark.appendChild(holder);
+  doc.body.appendChild(landmark);
   return () => {
     for (const remove of removers.splice(0)) remove();
-    holder.remove();
+    landmark.remove();
   };
 }
 

@@ -72,9 +72,10 @@ export function startZoom(ctx: ReaderContext, toolbar: ReaderToolbar): ZoomContr
       el.style.transform = `translate(${pan.x}px, ${pan.y}px) scale(${scale})`;
       root()?.classList.add('bv-zoomed');
     }
-    zoomIn.setAttribute('aria-disabled', String(level >= steps.length - 1));
+    // Before the first step the steps are not known yet: there is always one.
+    zoomIn.setAttribute('aria-disabled', String(level > 0 && level >= steps.length - 1));
     zoomOut.setAttribute('aria-disabled', String(level === 0));
-    // The zones follow at once, not at the next timed pass.
+    // The zones follow at once where the viewer stands still, else at the next timed pass.
     guard('zoom sync', () => win.InteractionController?.syncOverlay())();
   };
 
