@@ -5,6 +5,7 @@
 import { TURN_EVENT } from '../types.ts';
 import { guard, listen, type ReaderContext, type Remover } from './context.ts';
 import { toolButton } from './icons.ts';
+import { placeControls } from './order.ts';
 import { goToTarget } from './pageLabels.ts';
 import { openBandBox, readerBoxes } from './room.ts';
 import { readerRoomOf } from './settings.ts';
@@ -92,22 +93,6 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
     handle.setAttribute('aria-expanded', 'false');
     handle.setAttribute('aria-controls', bar.id);
   }
-
-  // Above the interaction layer's overlay, below the painting toolbar and the trackpad; the
-  // handle above the open band, where it closes it again.
-  const attach = (): void => {
-    const active = doc.activeElement;
-    const painting = doc.getElementById('painting-toolbar');
-    const before = painting?.parentElement === doc.body ? painting : null;
-    const parts = handle ? [bar, handle] : [bar];
-    const inPlace =
-      bar.parentElement === doc.body &&
-      parts.every((part, i) => part.nextElementSibling === (parts[i + 1] ?? before));
-    if (!inPlace) for (const part of parts) doc.body.insertBefore(part, before);
-    if (active instanceof HTMLElement && active !== doc.activeElement) {
-      active.focus({ preventScroll: true });
-    }
-  };
 
   const layout = (): void => {
     const w = {
@@ -248,7 +233,7 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
       panelHost.appendChild(element);
       opener.setAttribute('aria-expanded', 'true');
       toolbar.show();
-      attach();
+      placeControls(doc);
     },
     closePanel() {
       const closing = panel;
@@ -268,7 +253,7 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
       handle?.setAttribute('aria-expanded', 'true');
       layout();
       refresh();
-      attach();
+      placeControls(doc);
       armTimer();
     },
     hide() {

@@ -9,6 +9,7 @@ import type { ReaderContext, Remover } from './context.ts';
 import { startFlipSound } from './flipSound.ts';
 import { startFullscreen } from './fullscreen.ts';
 import { startLogo } from './logo.ts';
+import { keepControlsPlaced } from './order.ts';
 import { pageLabels } from './pageLabels.ts';
 import { startSearch } from './search.ts';
 import { readReaderSettings } from './settings.ts';
@@ -69,6 +70,7 @@ export function startReaderTools(win: Window, viewer: BookViewer): ReaderTools {
     if (tools.fullscreen) start('full screen', () => startFullscreen(ctx, toolbar));
   }
   if (settings.wheelFlip) start('wheel', () => startWheel(ctx, () => zoomScale() !== 1));
+  start('order', () => keepControlsPlaced(win.document));
 
   const withTools: BookViewer = Object.freeze({ ...viewer, zoom: () => zoomScale() });
   return {

@@ -18,6 +18,7 @@ export function startLogo(ctx: ReaderContext): Remover {
   const link = logo.link;
   // A landmark, so that a screen reader finds the logo's link beside the book.
   const landmark = doc.createElement('nav');
+  landmark.id = 'reader-logo-area';
   landmark.setAttribute('aria-label', logo.label);
   const holder = doc.createElement(link ? 'a' : 'div');
   holder.id = 'reader-logo';
