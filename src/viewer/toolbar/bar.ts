@@ -92,6 +92,8 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
     handle.id = 'reader-toolbar-handle';
     handle.setAttribute('aria-expanded', 'false');
     handle.setAttribute('aria-controls', bar.id);
+    handle.style.setProperty('--bv-handle-color', settings.toolbar.color);
+    handle.style.setProperty('--bv-icon-color', settings.toolbar.iconColor);
   }
 
   const layout = (): void => {
