@@ -3,7 +3,18 @@
 // tool), a configuration that shows every tool, and the toolbar's room on every device.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAxeClean } from './axe.ts';
-import { currentPages, openReader, waitForShownPages, zone, type Rect } from './helpers.ts';
+import {
+  currentPages,
+  drag,
+  openReader,
+  tap,
+  touches,
+  waitForShownPages,
+  zone,
+  zoneCentre,
+  type Point,
+  type Rect,
+} from './helpers.ts';
 import { PROFILES } from './profiles.ts';
 
 /** Serves the published config.js with these settings assigned after the book's own. */
@@ -63,6 +74,30 @@ async function zoneBoxes(page: Page): Promise<{ id: string; rect: Rect }[]> {
 async function shows(page: Page, pages: number[]): Promise<void> {
   await waitForShownPages(page, pages);
   await page.waitForFunction(() => window.bookViewer?.atRest?.() !== false);
+}
+
+/** Page 3's image and its first zone, and where the zone lies in fractions of the page. */
+async function zoneOnPage(page: Page) {
+  const book = await box(page, '#book-viewer .bv-page[data-page="3"] img');
+  const z = await box(page, '.interaction-zone[data-id="p3_z1"]');
+  return {
+    book,
+    zone: z,
+    fx: (z.left - book.left) / book.width,
+    fy: (z.top - book.top) / book.height,
+  };
+}
+
+/** A spot in the window where the page itself, no zone, is under the pointer. */
+async function freeSpot(page: Page): Promise<Point> {
+  return page.evaluate(() => {
+    for (let y = innerHeight * 0.8; y > 60; y -= 20) {
+      for (let x = innerWidth * 0.3; x < innerWidth * 0.9; x += 20) {
+        if (document.elementFromPoint(x, y)?.closest('#book-viewer .bv-stage')) return { x, y };
+      }
+    }
+    throw new Error('no free spot on the book');
+  });
 }
 
 async function openToolbar(page: Page): Promise<void> {
@@ -300,64 +335,83 @@ test.describe('a book that shows every tool', () => {
     await expect(mark).toBeAttached();
   });
 
-  test('zoom enlarges the book with its zones, a drag moves it, and the zones still answer', async ({
-    page,
-  }) => {
-    await openReader(page, 2);
-    const fractions = async () => {
-      const book = await box(page, '#book-viewer .bv-page[data-page="3"] img');
-      const z = await box(page, '.interaction-zone[data-id="p3_z1"]');
-      return {
-        book,
-        zone: z,
-        fx: (z.left - book.left) / book.width,
-        fy: (z.top - book.top) / book.height,
-      };
-    };
-    const before = await fractions();
-    await openToolbar(page);
-    await page.getByRole('button', { name: 'Büyült' }).click();
-    await expect
-      .poll(async () => (await fractions()).book.width)
-      .toBeGreaterThan(before.book.width * 1.2);
-    await expect.poll(async () => (await fractions()).fx).toBeCloseTo(before.fx, 2);
-    const zoomed = await fractions();
-    expect(zoomed.fy).toBeCloseTo(before.fy, 2);
-    expect(zoomed.zone.width / before.zone.width).toBeCloseTo(
-      zoomed.book.width / before.book.width,
-      1,
-    );
+  for (const touch of [false, true]) {
+    test.describe(touch ? 'by touch' : 'by mouse', () => {
+      test.use({ hasTouch: touch });
 
-    // Drag the book by a free spot of page 3: the zone moves with it; no page turns.
-    await page.keyboard.press('Escape');
-    await expect(page.locator('#reader-toolbar')).toBeHidden();
-    // A spot in the window where the page itself, no zone, is under the pointer.
-    const from = await page.evaluate(() => {
-      for (let y = innerHeight * 0.8; y > 60; y -= 20) {
-        for (let x = innerWidth * 0.3; x < innerWidth * 0.9; x += 20) {
-          if (document.elementFromPoint(x, y)?.closest('#book-viewer .bv-stage')) return { x, y };
-        }
-      }
-      throw new Error('no free spot on the book');
+      test('zoom enlarges the book with its zones, a drag moves it, and the zones still answer', async ({
+        page,
+      }) => {
+        await openReader(page, 2);
+        const before = await zoneOnPage(page);
+        await openToolbar(page);
+        await page.getByRole('button', { name: 'Büyült' }).click();
+        await expect
+          .poll(async () => (await zoneOnPage(page)).book.width)
+          .toBeGreaterThan(before.book.width * 1.2);
+        await expect.poll(async () => (await zoneOnPage(page)).fx).toBeCloseTo(before.fx, 2);
+        const zoomed = await zoneOnPage(page);
+        expect(zoomed.fy).toBeCloseTo(before.fy, 2);
+        expect(zoomed.zone.width / before.zone.width).toBeCloseTo(
+          zoomed.book.width / before.book.width,
+          1,
+        );
+
+        // Drag the book by a free spot of a page: the zone moves with it; no page turns.
+        await page.keyboard.press('Escape');
+        await expect(page.locator('#reader-toolbar')).toBeHidden();
+        const from = await freeSpot(page);
+        await drag(page, from, { x: from.x - 60, y: from.y - 50 }, { touch, steps: 6 });
+        await expect
+          .poll(async () => (await zoneOnPage(page)).zone.left)
+          .toBeLessThan(zoomed.zone.left - 30);
+        const moved = await zoneOnPage(page);
+        expect(moved.fx).toBeCloseTo(before.fx, 2);
+        expect(moved.zone.left - zoomed.zone.left).toBeCloseTo(
+          moved.book.left - zoomed.book.left,
+          0,
+        );
+        expect(await currentPages(page)).toEqual([2, 3]);
+
+        await tap(page, await zoneCentre(page, 'p3_z1'), { touch });
+        await expect(zone(page, 'p3_z1').locator('img')).toHaveAttribute('src', 'dogru.png');
+
+        await openToolbar(page);
+        await page.getByRole('button', { name: 'Küçült' }).click();
+        await expect
+          .poll(async () => (await zoneOnPage(page)).book.width)
+          .toBeCloseTo(before.book.width, 0);
+      });
     });
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x - 60, from.y - 50, { steps: 6 });
-    await page.mouse.up();
-    await expect
-      .poll(async () => (await fractions()).zone.left)
-      .toBeLessThan(zoomed.zone.left - 30);
-    const moved = await fractions();
-    expect(moved.fx).toBeCloseTo(before.fx, 2);
-    expect(moved.zone.left - zoomed.zone.left).toBeCloseTo(moved.book.left - zoomed.book.left, 0);
-    expect(await currentPages(page)).toEqual([2, 3]);
+  }
 
-    await zone(page, 'p3_z1').click();
-    await expect(zone(page, 'p3_z1').locator('img')).toHaveAttribute('src', 'dogru.png');
-
-    await openToolbar(page);
-    await page.getByRole('button', { name: 'Küçült' }).click();
-    await expect.poll(async () => (await fractions()).book.width).toBeCloseTo(before.book.width, 0);
+  test.describe('with two fingers', () => {
+    test.use({ hasTouch: true });
+    test('a pinch zooms the book where the configuration allows it, and the zones follow', async ({
+      page,
+    }) => {
+      await withSettings(page, { ...EVERY_TOOL, SupportOperatePageZoom: 'Yes' });
+      await openReader(page, 2);
+      const before = await zoneOnPage(page);
+      const at = await freeSpot(page);
+      const fingers = touches(page);
+      await fingers.start([
+        { x: at.x - 20, y: at.y },
+        { x: at.x + 20, y: at.y },
+      ]);
+      for (let d = 30; d <= 90; d += 15) {
+        await fingers.move([
+          { x: at.x - d, y: at.y },
+          { x: at.x + d, y: at.y },
+        ]);
+      }
+      await fingers.end();
+      await expect
+        .poll(async () => (await zoneOnPage(page)).book.width)
+        .toBeGreaterThan(before.book.width * 1.5);
+      await expect.poll(async () => (await zoneOnPage(page)).fx).toBeCloseTo(before.fx, 2);
+      expect(await currentPages(page)).toEqual([2, 3]);
+    });
   });
 
   test('full screen turns on and off', async ({ page }) => {

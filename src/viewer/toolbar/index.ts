@@ -2,7 +2,7 @@
 // the toolbar with printed page numbers and go-to, the logo, the page-turn sound, the wheel,
 // and each tool whose switch says "Show". A tool whose switch says "Hide" is not built at all.
 import type { BookViewer } from '../types.ts';
-import { createReaderToolbar } from './bar.ts';
+import { createReaderToolbar, type ReaderToolbar } from './bar.ts';
 import { startAutoPlay } from './autoPlay.ts';
 import { startContents } from './contents.ts';
 import type { ReaderContext, Remover } from './context.ts';
@@ -52,22 +52,28 @@ export function startReaderTools(win: Window, viewer: BookViewer): ReaderTools {
   let zoomScale = (): number => 1;
   start('logo', () => startLogo(ctx));
   if (settings.flipSound) start('flip sound', () => startFlipSound(ctx));
+  const { tools } = settings;
+  let toolbar: ReaderToolbar | undefined;
   if (settings.toolbar.visible) {
-    const toolbar = createReaderToolbar(ctx);
-    removers.push(toolbar.remove);
-    const { tools } = settings;
-    if (tools.thumbnails) start('thumbnails', () => startThumbnails(ctx, toolbar));
-    if (tools.contents) start('contents', () => startContents(ctx, toolbar));
-    if (tools.search) start('search', () => startSearch(ctx, toolbar));
-    if (tools.zoom) {
-      start('zoom', () => {
-        const zoom = startZoom(ctx, toolbar);
-        zoomScale = zoom.scale;
-        return zoom.remove;
-      });
-    }
-    if (tools.autoPlay) start('automatic turning', () => startAutoPlay(ctx, toolbar));
-    if (tools.fullscreen) start('full screen', () => startFullscreen(ctx, toolbar));
+    start('toolbar', () => {
+      toolbar = createReaderToolbar(ctx);
+      return toolbar.remove;
+    });
+  }
+  if (toolbar) {
+    const bar = toolbar;
+    if (tools.thumbnails) start('thumbnails', () => startThumbnails(ctx, bar));
+    if (tools.contents) start('contents', () => startContents(ctx, bar));
+    if (tools.search) start('search', () => startSearch(ctx, bar));
+    if (tools.autoPlay) start('automatic turning', () => startAutoPlay(ctx, bar));
+    if (tools.fullscreen) start('full screen', () => startFullscreen(ctx, bar));
+  }
+  if ((toolbar && tools.zoom) || settings.zoom.pinch) {
+    start('zoom', () => {
+      const zoom = startZoom(ctx, tools.zoom ? toolbar : undefined, settings.zoom.pinch);
+      zoomScale = zoom.scale;
+      return zoom.remove;
+    });
   }
   if (settings.wheelFlip) start('wheel', () => startWheel(ctx, () => zoomScale() !== 1));
   start('order', () => keepControlsPlaced(win.document));

@@ -17,7 +17,15 @@ export interface ZoomControl {
 /** A press that travels less than this is a tap (a zone's, the book's), not a drag. */
 const DRAG_SLOP = 10;
 
-export function startZoom(ctx: ReaderContext, toolbar: ReaderToolbar): ZoomControl {
+/**
+ * `toolbar` gets the zoom buttons where the configuration shows them; `pinch` lets two fingers
+ * zoom the book as well.
+ */
+export function startZoom(
+  ctx: ReaderContext,
+  toolbar: ReaderToolbar | undefined,
+  pinch: boolean,
+): ZoomControl {
   const { win, settings } = ctx;
   const doc = win.document;
   const t = settings.texts;
@@ -51,12 +59,12 @@ export function startZoom(ctx: ReaderContext, toolbar: ReaderToolbar): ZoomContr
     return box;
   };
 
-  let level = 0;
   let steps = [1];
   let scale = 1;
   let pan: Pan = { x: 0, y: 0 };
   /** The book's box at zoom 1, measured when zooming starts. */
   let base: DOMRect | undefined;
+  const largest = (): number => steps.at(-1) ?? 1;
 
   const apply = (): void => {
     const el = stage();
@@ -73,44 +81,50 @@ export function startZoom(ctx: ReaderContext, toolbar: ReaderToolbar): ZoomContr
       root()?.classList.add('bv-zoomed');
     }
     // Before the first step the steps are not known yet: there is always one.
-    zoomIn.setAttribute('aria-disabled', String(level > 0 && level >= steps.length - 1));
-    zoomOut.setAttribute('aria-disabled', String(level === 0));
+    zoomIn.setAttribute('aria-disabled', String(scale !== 1 && scale >= largest() - 0.001));
+    zoomOut.setAttribute('aria-disabled', String(scale === 1));
     // The zones follow at once where the viewer stands still, else at the next timed pass.
     guard('zoom sync', () => win.InteractionController?.syncOverlay())();
   };
 
   const windowSize = () => ({ width: win.innerWidth, height: win.innerHeight });
-  const setLevel = (
-    next: number,
-    focus = { x: win.innerWidth / 2, y: win.innerHeight / 2 },
-  ): void => {
-    if (level === 0) {
-      base = bookBox();
-      if (!base) return;
-      steps = zoomSteps({
-        pageWidth: ctx.shown().length > 1 ? base.width / 2 : base.width,
-        bookWidth: base.width,
-        maxPageWidth: settings.zoom.maxPageWidth,
-        defaultPageWidth: settings.zoom.defaultPageWidth,
-      });
-    }
-    level = Math.max(0, Math.min(steps.length - 1, next));
-    const nextScale = steps[level] ?? 1;
-    if (nextScale === 1 || !base) {
+  const middle = () => ({ x: win.innerWidth / 2, y: win.innerHeight / 2 });
+  /** Measures the book and its zoom steps as zooming starts; false when no book shows. */
+  const measure = (): boolean => {
+    if (scale !== 1) return base !== undefined;
+    base = bookBox();
+    if (!base) return false;
+    steps = zoomSteps({
+      pageWidth: ctx.shown().length > 1 ? base.width / 2 : base.width,
+      bookWidth: base.width,
+      maxPageWidth: settings.zoom.maxPageWidth,
+      defaultPageWidth: settings.zoom.defaultPageWidth,
+    });
+    return true;
+  };
+  /** Zooms to `next` (1 to the largest step); the point under `focus` stays there. */
+  const setScale = (next: number, focus = middle()): void => {
+    if (!measure() || !base) return;
+    const target = Math.max(1, Math.min(largest(), next));
+    if (target <= 1.001) {
       scale = 1;
       pan = { x: 0, y: 0 };
-      level = 0;
     } else {
-      // The point under the focus stays there.
-      const px = focus.x - (focus.x - pan.x) * (nextScale / scale);
-      const py = focus.y - (focus.y - pan.y) * (nextScale / scale);
-      scale = nextScale;
+      const px = focus.x - (focus.x - pan.x) * (target / scale);
+      const py = focus.y - (focus.y - pan.y) * (target / scale);
+      scale = target;
       pan = clampPan({ x: px, y: py }, scale, base, windowSize());
     }
     apply();
   };
+  const stepIn = (): void => {
+    if (!measure()) return;
+    setScale(steps.find((step) => step > scale + 0.001) ?? largest());
+  };
+  const stepOut = (): void =>
+    setScale([...steps].reverse().find((step) => step < scale - 0.001) ?? 1);
   const reset = (): void => {
-    if (level !== 0) setLevel(0);
+    if (scale !== 1) setScale(1);
   };
 
   // Dragging the zoomed book. The press is claimed before the page-flip library hears it, so a
@@ -130,16 +144,43 @@ export function startZoom(ctx: ReaderContext, toolbar: ReaderToolbar): ZoomContr
     drag = undefined;
   };
 
+  // Two fingers on the book zoom it about the point between them.
+  const fingers = new Map<number, { x: number; y: number }>();
+  let pinching: { distance: number; scale: number } | undefined;
+  const spread = (): { distance: number; centre: { x: number; y: number } } | undefined => {
+    const [a, b] = [...fingers.values()];
+    if (!a || !b) return undefined;
+    return {
+      distance: Math.hypot(a.x - b.x, a.y - b.y),
+      centre: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 },
+    };
+  };
+  const startPinch = (): boolean => {
+    const now = spread();
+    if (fingers.size !== 2 || !now || now.distance < 1 || !measure()) return false;
+    drag = undefined;
+    pinching = { distance: now.distance, scale };
+    return true;
+  };
+  const movePinch = (): void => {
+    const now = spread();
+    if (!pinching || !now) return;
+    setScale(pinching.scale * (now.distance / pinching.distance), now.centre);
+  };
+  const liftFinger = (event: Event): void => {
+    fingers.delete((event as PointerEvent).pointerId);
+    if (fingers.size < 2) pinching = undefined;
+  };
+
   const removers: Remover[] = [
-    toolbar.addTool(zoomOut),
-    toolbar.addTool(zoomIn),
+    ...(toolbar ? [toolbar.addTool(zoomOut), toolbar.addTool(zoomIn)] : []),
     listen(zoomIn, 'click', (event: Event) => {
       event.stopPropagation();
-      setLevel(level + 1);
+      stepIn();
     }),
     listen(zoomOut, 'click', (event: Event) => {
       event.stopPropagation();
-      setLevel(level - 1);
+      stepOut();
     }),
     // Another spread, or another window size, starts unzoomed.
     listen(win, TURN_EVENT, () => {
@@ -169,12 +210,24 @@ export function startZoom(ctx: ReaderContext, toolbar: ReaderToolbar): ZoomContr
       ),
       listen(r, 'pointerdown', (event: Event) => {
         const e = event as PointerEvent;
-        if (scale === 1 || !onStage(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
+        if (!onStage(e)) return;
+        if (pinch && e.pointerType === 'touch') {
+          fingers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+          if (startPinch()) return;
+        }
+        if (scale === 1 || (e.pointerType === 'mouse' && e.button !== 0)) return;
         drag = { id: e.pointerId, x: e.clientX, y: e.clientY, from: pan, moved: false };
         r.setPointerCapture(e.pointerId);
       }),
       listen(r, 'pointermove', (event: Event) => {
         const e = event as PointerEvent;
+        if (fingers.has(e.pointerId)) {
+          fingers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+          if (pinching) {
+            movePinch();
+            return;
+          }
+        }
         if (!drag || e.pointerId !== drag.id || !base) return;
         const dx = e.clientX - drag.x;
         const dy = e.clientY - drag.y;
@@ -185,6 +238,8 @@ export function startZoom(ctx: ReaderContext, toolbar: ReaderToolbar): ZoomContr
       }),
       listen(r, 'pointerup', endDrag),
       listen(r, 'pointercancel', endDrag),
+      listen(r, 'pointerup', liftFinger),
+      listen(r, 'pointercancel', liftFinger),
       listen(
         win,
         'wheel',
