@@ -113,6 +113,10 @@ test.describe('the sample book as configured', () => {
     const bar = page.locator('#reader-toolbar');
     await expect(bar).toBeHidden();
     for (const selector of HIDDEN_TOOLS) await expect(page.locator(selector)).toHaveCount(0);
+    // A stray tap at the top of the book opens nothing.
+    const spread = await box(page, '#book-viewer .bv-page[data-page="22"] img');
+    await page.mouse.click(spread.left + spread.width / 2, spread.top + 8);
+    await expect(bar).toBeHidden();
 
     await openToolbar(page);
     const field = page.getByRole('textbox', { name: 'Sayfa numarası' });
@@ -295,6 +299,19 @@ test.describe('a book that shows every tool', () => {
       .getByRole('button', { name: /Meyveler/ })
       .click();
     await shows(page, [4, 5]);
+  });
+
+  test('a panel left open closes with the toolbar after a while without use', async ({ page }) => {
+    await openReader(page, 2);
+    await page.clock.install();
+    await openToolbar(page);
+    await page.getByRole('button', { name: 'Küçük Resim' }).click();
+    await page.mouse.move(5, 400);
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('dialog', { name: 'Küçük Resim' })).toBeVisible();
+    await page.clock.runFor(25_000);
+    await expect(page.locator('#reader-toolbar')).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Küçük Resim' })).toHaveCount(0);
   });
 
   test('search finds a word on two pages by printed number, folds Turkish letters, marks the place', async ({

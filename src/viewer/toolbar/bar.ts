@@ -12,6 +12,8 @@ import { readerRoomOf } from './settings.ts';
 
 /** How long the toolbar stays open, asked for, without being used. */
 export const HIDE_AFTER_MS = 5000;
+/** How long it stays open, unused, with a panel open or the focus in it. */
+export const PANEL_HIDE_AFTER_MS = 30_000;
 
 export interface ReaderToolbar {
   readonly element: HTMLElement;
@@ -116,17 +118,20 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
     if (hideTimer !== undefined) clearTimeout(hideTimer);
     hideTimer = undefined;
   };
-  // Kept open while a panel is open or the keyboard is inside; otherwise hidden after a while.
+  // Unused, it hides after a while: soon when only the band is open, later while a panel or the
+  // keyboard's focus is in it (someone is reading the results or typing), but never for ever, so
+  // a panel left open does not keep the zones under it covered.
   const armTimer = (): void => {
     stopTimer();
     if (!onRequest || !open) return;
-    hideTimer = setTimeout(() => {
-      hideTimer = undefined;
-      const keyboardInside =
-        bar.querySelector(':focus-visible') !== null || doc.activeElement === field;
-      if (panel || keyboardInside) armTimer();
-      else toolbar.hide();
-    }, HIDE_AFTER_MS);
+    const busy = panel !== undefined || bar.querySelector(':focus-visible') !== null;
+    hideTimer = setTimeout(
+      () => {
+        hideTimer = undefined;
+        toolbar.hide();
+      },
+      busy ? PANEL_HIDE_AFTER_MS : HIDE_AFTER_MS,
+    );
   };
 
   const refresh = (): void => {
@@ -263,6 +268,8 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
       toolbar.closePanel();
       open = false;
       stopTimer();
+      // The focus is not lost with the band: it goes back to the handle.
+      if (bar.contains(doc.activeElement)) handle?.focus({ preventScroll: true });
       bar.hidden = true;
       handle?.setAttribute('aria-expanded', 'false');
     },
