@@ -106,7 +106,10 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
     };
     placeBox(bar, openBandBox(w));
     const boxes = readerBoxes(readerRoomOf(settings), w, undefined);
-    if (handle && boxes.handle) placeBox(handle, boxes.handle);
+    if (handle && boxes.handle) {
+      placeBox(handle, boxes.handle);
+      row.classList.toggle('bv-handle-left', boxes.handle.left < w.width / 2);
+    }
   };
 
   let open = !onRequest;

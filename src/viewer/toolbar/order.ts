@@ -3,8 +3,8 @@
 // toolbar and the trackpad (which lie above everything).
 import type { Remover } from './context.ts';
 
-/** The reader's controls in page order: the logo, the toolbar's handle, the toolbar. */
-const IDS = ['reader-logo-area', 'reader-toolbar-handle', 'reader-toolbar'];
+/** The reader's controls in page order: the logo, the toolbar, its handle (above the open band). */
+const IDS = ['reader-logo-area', 'reader-toolbar', 'reader-toolbar-handle'];
 
 export function placeControls(doc: Document): void {
   const parts = IDS.map((id) => doc.getElementById(id)).filter(
