@@ -54,6 +54,9 @@ export function createReaderToolbar(ctx: ReaderContext): ReaderToolbar {
   bar.style.setProperty('--bv-icon-color', settings.toolbar.iconColor);
   bar.style.setProperty('--bv-page-num-color', settings.toolbar.pageNumColor);
   bar.style.setProperty('--bv-bar-alpha', String(settings.toolbar.alpha));
+  bar.style.setProperty('--bv-icon-font-color', settings.toolbar.iconFontColor);
+  bar.style.setProperty('--bv-form-color', settings.toolbar.formColor);
+  bar.style.setProperty('--bv-form-background', settings.toolbar.formBackground);
   const row = doc.createElement('div');
   row.className = 'bv-reader-row';
   bar.appendChild(row);

@@ -63,6 +63,11 @@ export interface ReaderSettings {
     color: string;
     iconColor: string;
     pageNumColor: string;
+    /** The text beside the icons (the total). */
+    iconFontColor: string;
+    /** The panels' (forms') colours. */
+    formColor: string;
+    formBackground: string;
     alpha: number;
   };
   pageNumberCaption: string;
@@ -173,6 +178,9 @@ export function readReaderSettings(
       color: colorSetting(c, 'toolbarColor', '#000000'),
       iconColor: colorSetting(c, 'iconColor', '#ffffff'),
       pageNumColor: colorSetting(c, 'pageNumColor', '#000000'),
+      iconFontColor: colorSetting(c, 'iconFontColor', '#ffffff'),
+      formColor: colorSetting(c, 'formFontColor', '#FFFFFF'),
+      formBackground: colorSetting(c, 'formBackgroundColor', '#000000'),
       alpha: numberSetting(c, 'ToolBarAlpha', 1, 0.3, 1),
     },
     pageNumberCaption: text(c, 'pageNumberCaption', ''),
@@ -181,7 +189,9 @@ export function readReaderSettings(
       ? {
           icon,
           link: webAddress(text(c, 'appLogoLinkURL', '')),
-          newWindow: opensNewWindow(text(c, 'appLogoOpenWindow', 'Blank')),
+          newWindow: opensNewWindow(
+            text(c, 'appLogoOpenWindow', text(c, 'LargeLogoTarget', 'Blank')),
+          ),
           corner: (CORNERS as readonly string[]).includes(cornerText)
             ? (cornerText as Corner)
             : 'top-left',
