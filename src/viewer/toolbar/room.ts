@@ -14,6 +14,7 @@ export interface ReaderRoom {
 
 /** Touch targets are at least 44 px; a few more make them easy for small fingers. */
 export const CONTROL_SIZE = 48;
+const MIN_TARGET = 44;
 export const BAND_HEIGHT = CONTROL_SIZE + 8;
 const INSET = 8;
 /** The page-back control's corner and the painting toolbar's phone toggle, as the page places them. */
@@ -41,8 +42,9 @@ export function readerBoxes(
   let logo: Box | undefined;
   const l = room?.logo;
   if (l) {
-    const width = l.width + 2 * l.padding;
-    const height = l.height + 2 * l.padding;
+    // The logo is a link: a finger's size at least.
+    const width = Math.max(MIN_TARGET, l.width + 2 * l.padding);
+    const height = Math.max(MIN_TARGET, l.height + 2 * l.padding);
     const onLeft = l.corner.endsWith('left');
     const x = onLeft ? left + INSET : W - INSET - width;
     let y: number;
