@@ -44,7 +44,7 @@ const SCRIPTS: ReadonlyArray<{ out: string; entry: string }> = [
 
 /** Stylesheets of the published book, each the concatenation of the .css files of its folders. */
 const STYLES: ReadonlyArray<{ out: string; folders: string[] }> = [
-  { out: 'mobile/style/viewer.css', folders: ['src/viewer'] },
+  { out: 'mobile/style/viewer.css', folders: ['src/viewer', 'src/viewer/toolbar'] },
   {
     out: 'mobile/style/interaction.css',
     folders: ['src/core', 'src/exercises', 'src/drawing', 'src/trackpad', 'src/authoring'],

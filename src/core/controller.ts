@@ -12,7 +12,7 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
-import { viewerAtRest, viewerMovingPages, viewerPages } from './viewerQuery.ts';
+import { viewerAtRest, viewerMovingPages, viewerPages, viewerZoomed } from './viewerQuery.ts';
 import { TURN_EVENT } from '../viewer/types.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -45,7 +45,18 @@ setRenderContext({
  * they are skipped by the cheaper visibility check (their box would be empty anyway), and names
  * are read only for what is on screen, since an image's address is a new string at each read.
  */
-function measureCandidates(viewportWidth: number, viewportHeight: number): Candidate[] {
+function measureCandidates(
+  viewportWidth: number,
+  viewportHeight: number,
+  /** Moves every box this far right and down (a zoomed book's pages above or left of the window). */
+  shift = 0,
+): Candidate[] {
+  const boxOf = (r: DOMRect) => ({
+    left: r.left + shift,
+    top: r.top + shift,
+    width: r.width,
+    height: r.height,
+  });
   const candidates: Candidate[] = [];
   const images = document.images;
   for (let i = 0; i < images.length; i++) {
@@ -54,17 +65,17 @@ function measureCandidates(viewportWidth: number, viewportHeight: number): Candi
     // Class and id alone already rule out the toolbar's and the controls' pictures.
     const className = classText(img);
     if (isFilteredName(className, img.id, '') || !maybeVisible(img)) continue;
-    const r = img.getBoundingClientRect();
-    if (!isOnScreen(r, viewportWidth, viewportHeight)) continue;
-    candidates.push({ box: boxOf(r), className, id: img.id, address: img.src });
+    const box = boxOf(img.getBoundingClientRect());
+    if (!isOnScreen(box, viewportWidth, viewportHeight)) continue;
+    candidates.push({ box, className, id: img.id, address: img.src });
   }
   const canvases = document.getElementsByTagName('canvas');
   for (let i = 0; i < canvases.length; i++) {
     const c = canvases[i];
     if (!c || c === canvas || !maybeVisible(c)) continue;
-    const r = c.getBoundingClientRect();
-    if (!isOnScreen(r, viewportWidth, viewportHeight)) continue;
-    candidates.push({ box: boxOf(r), className: classText(c), id: c.id, address: '' });
+    const box = boxOf(c.getBoundingClientRect());
+    if (!isOnScreen(box, viewportWidth, viewportHeight)) continue;
+    candidates.push({ box, className: classText(c), id: c.id, address: '' });
   }
   return candidates;
 }
@@ -74,13 +85,16 @@ function maybeVisible(el: Element): boolean {
   return typeof el.checkVisibility !== 'function' || el.checkVisibility();
 }
 
-const boxOf = (r: DOMRect) => ({ left: r.left, top: r.top, width: r.width, height: r.height });
 const classText = (el: Element) => (typeof el.className === 'string' ? el.className : '');
 
 export function getVisibleBookRect(): BookRect | undefined {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  return findBookRect(measureCandidates(width, height), width, height);
+  // A zoomed book reaches past the window, and a page moved out of view still makes up the
+  // spread its zones are measured over: then the pages count wherever they stand.
+  const far = viewerZoomed() ? 1e7 : 0;
+  const width = window.innerWidth + far;
+  const height = window.innerHeight + far;
+  const rect = findBookRect(measureCandidates(width, height, far / 2), width, height);
+  return rect && far ? { ...rect, left: rect.left - far / 2, top: rect.top - far / 2 } : rect;
 }
 
 /** The event's position as fractions of the book rectangle, clamped to 0..1. */

@@ -34,3 +34,13 @@ export function viewerMovingPages(): string[] {
     return [];
   }
 }
+
+/** True while the reader's zoom enlarges the book past the window; false when it cannot say. */
+export function viewerZoomed(): boolean {
+  try {
+    const scale = window.bookViewer?.zoom?.();
+    return typeof scale === 'number' && scale !== 1;
+  } catch {
+    return false;
+  }
+}

@@ -6,6 +6,7 @@
 import { boxesOverlap as overlaps, type Box } from '../core/pageSet.ts';
 import { toolbarRestingBox } from '../drawing/toolbarLayout.ts';
 import type { Margins } from './settings.ts';
+import { readerBoxes, restingBoxes, type ReaderRoom } from './toolbar/room.ts';
 
 export type { Box };
 
@@ -21,6 +22,8 @@ export interface PlacementInput {
   pageHeight: number;
   /** The page-back control's size, when it is shown. */
   pageBack?: { width: number; height: number } | undefined;
+  /** The reader's toolbar handle or band and its logo, as the configuration shows them. */
+  reader?: ReaderRoom | undefined;
 }
 
 export interface Placement {
@@ -75,8 +78,8 @@ function toBox(e: Edges): Box {
 }
 
 /**
- * Each control standing in a bottom corner can be kept off the book by giving up a strip beside
- * it (the book moves sideways) or a strip above it (the book gets lower); every combination is
+ * Each control standing in a corner can be kept off the book by giving up a strip beside it (the
+ * book moves sideways) or a strip above or below it (the book gets lower); every combination is
  * tried and the one leaving the largest book wins, the fewest strips at equal size.
  */
 export function placeBook(input: PlacementInput): Placement {
@@ -100,7 +103,14 @@ export function placeBook(input: PlacementInput): Placement {
   };
   // The side panel may stand at any height: only a strip beside it keeps the book clear.
   if (sidePanel) base.left = Math.max(base.left, toolbar.box.left + toolbar.box.width + GAP);
-  const corners = [pageBack, sidePanel ? undefined : toolbar.box].filter(
+  const reader = restingBoxes(
+    readerBoxes(
+      input.reader,
+      { width: W, height: H, touchPoints: input.touchPoints },
+      input.pageBack,
+    ),
+  );
+  const corners = [pageBack, sidePanel ? undefined : toolbar.box, ...reader].filter(
     (b): b is Box => b !== undefined,
   );
 
@@ -110,7 +120,7 @@ export function placeBook(input: PlacementInput): Placement {
     let strips = 0;
     let valid = true;
     corners.forEach((c, i) => {
-      // Two bits per control: 0 nothing, 1 beside, 2 above, 3 not used.
+      // Two bits per control: 0 nothing, 1 beside, 2 above (below one at the top), 3 not used.
       const how = (choice >> (2 * i)) & 3;
       if (how === 3) valid = false;
       if (how === 0) return;
@@ -119,7 +129,9 @@ export function placeBook(input: PlacementInput): Placement {
         const onLeft = c.left + c.width / 2 < W / 2;
         if (onLeft) edges.left = Math.max(edges.left, c.left + c.width + GAP);
         else edges.right = Math.min(edges.right, c.left - GAP);
-      } else edges.bottom = Math.min(edges.bottom, c.top - GAP);
+      } else if (c.top + c.height / 2 < H / 2)
+        edges.top = Math.max(edges.top, c.top + c.height + GAP);
+      else edges.bottom = Math.min(edges.bottom, c.top - GAP);
     });
     if (!valid) continue;
     const area = toBox(edges);

@@ -1,5 +1,6 @@
 // The reader page's viewer script: starts the page-flip viewer once the document is ready and
 // publishes its handle as `window.bookViewer`.
+import { startReaderTools } from './toolbar/index.ts';
 import { startViewer } from './viewer.ts';
 
 // The text-position files add their records to this table; the viewer provides it.
@@ -7,7 +8,9 @@ window.positionForPages ??= {};
 
 function begin(): void {
   try {
-    window.bookViewer = startViewer(window);
+    const viewer = startViewer(window);
+    window.bookViewer = viewer;
+    window.bookViewer = startReaderTools(window, viewer).viewer;
   } catch (error) {
     console.error('The book viewer could not start:', error);
   }

@@ -68,6 +68,7 @@ export function openBook(win: Window, all: OpeningSettings): BookOpening {
       pageWidth,
       pageHeight,
       pageBack: settings.pageBack.visible ? PAGE_BACK_SIZE : undefined,
+      reader: settings.readerRoom,
     });
     const bounds = bookBounds(
       stage.width,

@@ -3,6 +3,8 @@
 import type { BackgroundSettings } from './appearance.ts';
 import type { BookConfig, InterfaceTexts } from '../content/types';
 import { currentBook } from '../content/currentBook';
+import type { ReaderRoom } from './toolbar/room.ts';
+import { readerRoomOf, readReaderSettings } from './toolbar/settings.ts';
 
 export interface Margins {
   top: number;
@@ -32,6 +34,8 @@ export interface ViewerSettings {
     minDisplayMs: number;
   };
   pageBack: { visible: boolean; label: string };
+  /** The reader's toolbar and logo, which the book keeps clear of. */
+  readerRoom: ReaderRoom;
 }
 
 const MOBILE_AGENTS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
@@ -129,5 +133,6 @@ export function readViewerSettings(
       visible: switchSetting(c, 'enablePageBack', true),
       label: pageBackLabel.trim() || 'Önceki',
     },
+    readerRoom: readerRoomOf(readReaderSettings(c, language)),
   };
 }

@@ -15,6 +15,8 @@ export interface BookViewer {
   coveredPage?(): number | undefined;
   /** False while any page moves, a folded corner included: the pages' images are not where they rest. */
   atRest?(): boolean;
+  /** How much the reader's zoom enlarges the book; 1 (or missing) when it is not zoomed. */
+  zoom?(): number;
 }
 
 /**

@@ -126,6 +126,7 @@ export function startViewer(win: Window = window): BookViewer {
         width: pageBack.element.offsetWidth,
         height: pageBack.element.offsetHeight,
       },
+      reader: settings.readerRoom,
     });
     Object.assign(stage.style, {
       left: `${area.left}px`,

@@ -16,6 +16,7 @@ import {
   type Rect,
 } from './helpers.ts';
 import { placeBook } from '../../src/viewer/bookPlacement.ts';
+import { readerRoomOf, readReaderSettings } from '../../src/viewer/toolbar/settings.ts';
 
 const PAGE_RATIO = 1200 / 1556;
 
@@ -29,11 +30,13 @@ async function book(page: Page): Promise<Rect> {
 async function bookArea(page: Page, margin: number): Promise<Rect> {
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('no viewport');
-  const { touchPoints, back } = await page.evaluate(() => {
+  const { touchPoints, back, config, language } = await page.evaluate(() => {
     const control = document.querySelector<HTMLElement>('.bv-btn-pageback');
     return {
       touchPoints: navigator.maxTouchPoints,
       back: control ? { width: control.offsetWidth, height: control.offsetHeight } : undefined,
+      config: window.bookConfig,
+      language: window.language,
     };
   });
   const m = { top: margin, right: margin, bottom: margin, left: margin };
@@ -44,6 +47,7 @@ async function bookArea(page: Page, margin: number): Promise<Rect> {
     pageWidth: 1200,
     pageHeight: 1556,
     pageBack: back,
+    reader: readerRoomOf(readReaderSettings(config, language)),
   }).area;
 }
 

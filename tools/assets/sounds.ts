@@ -1,5 +1,5 @@
 // The feedback sounds, synthesised and encoded as MP3: a chime for right, a soft low tone
-// for wrong, a click, and applause made of seeded noise bursts.
+// for wrong, a click, applause made of seeded noise bursts, and the rustle of a turning page.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { seeded } from './svg.ts';
 
@@ -77,6 +77,24 @@ export function click(): Float32Array {
   return normalise(out, 0.7);
 }
 
+/** A page turning: a soft rustle of paper, noise that swells and fades, brighter at its peak. */
+export function pageTurn(): Float32Array {
+  const rand = seeded(54);
+  const dur = 0.4;
+  const out = new Float32Array(Math.round(SAMPLE_RATE * dur));
+  let lp = 0;
+  let prev = 0;
+  for (let i = 0; i < out.length; i++) {
+    const t = i / SAMPLE_RATE;
+    const swell = Math.sin((Math.PI * t) / dur) ** 2;
+    lp += (0.08 + 0.3 * swell) * (rand() * 2 - 1 - lp);
+    const band = lp - 0.7 * prev;
+    prev = lp;
+    out[i] = swell * band;
+  }
+  return normalise(out, 0.45);
+}
+
 /** Applause: many short hand claps, each a band of noise, thickening and then dying away. */
 export function applause(): Float32Array {
   const dur = 1.5;
@@ -138,4 +156,5 @@ export const SOUNDS: Readonly<Record<string, () => Float32Array>> = {
   'yanlis.mp3': lowTone,
   'click.mp3': click,
   'alkis.mp3': applause,
+  'sayfa.mp3': pageTurn,
 };

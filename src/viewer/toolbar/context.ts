@@ -1,0 +1,51 @@
+// What every reader tool is given: the settings, the printed numbering, and the viewer, which
+// is looked up afresh at every use (it may be missing or replaced).
+import type { BookViewer } from '../types.ts';
+import type { PageLabels } from './pageLabels.ts';
+import type { ReaderSettings } from './settings.ts';
+
+export interface ReaderContext {
+  readonly win: Window;
+  readonly settings: ReaderSettings;
+  readonly labels: PageLabels;
+  /** The viewer's own handle (not the one published with the tools' additions). */
+  readonly viewer: BookViewer;
+  /** The pages shown now; empty when the viewer cannot say. */
+  shown(): number[];
+}
+
+export type Remover = () => void;
+
+/** Listens and returns the remover. */
+export function listen<K extends keyof WindowEventMap>(
+  target: Window,
+  type: K,
+  listener: (event: WindowEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+): Remover;
+export function listen(
+  target: EventTarget,
+  type: string,
+  listener: (event: Event) => void,
+  options?: AddEventListenerOptions,
+): Remover;
+export function listen(
+  target: EventTarget,
+  type: string,
+  listener: (event: Event) => void,
+  options?: AddEventListenerOptions,
+): Remover {
+  target.addEventListener(type, listener, options);
+  return () => target.removeEventListener(type, listener, options);
+}
+
+/** Runs an action of a tool; a failure is logged and never reaches the child. */
+export function guard<A extends unknown[]>(name: string, action: (...args: A) => void) {
+  return (...args: A): void => {
+    try {
+      action(...args);
+    } catch (error) {
+      console.warn(`Reader tool failed (${name}):`, error);
+    }
+  };
+}
