@@ -10,6 +10,7 @@ import { ASSET_NAMES, generateAssets, pageTextLines, pageTextRuns } from './asse
 import { writeContentData } from './content.ts';
 import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
+import { precompress } from './precompress.ts';
 import { openingSettings, writeReaderPage } from './reader.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -92,6 +93,8 @@ export async function buildBook(): Promise<void> {
   await writeReaderPage(distDir);
   const { loading } = openingSettings().desktop;
   await writeOfflineFiles(distDir, { title: loading.title, background: loading.background });
+  // Last: every text file is final by now.
+  await precompress(distDir);
   writeFileSync(join(distDir, '.built'), new Date().toISOString() + '\n');
   // On stderr, so that a command printing data on stdout (the benchmark) keeps it clean.
   console.error('Built the book into ' + distDir);
