@@ -53,6 +53,8 @@ declare global {
     globalAudioMuted: boolean;
     capturedAudioInstances: HTMLAudioElement[];
     playSound: (filename: string) => void;
+    /** The layer's modules shared with its lazily loaded authoring script. */
+    zelvanaLayer?: typeof import('./core/layerModules').layerModules;
 
     // Entry page: the plug-in embedder, the build flags and the launcher's functions.
     pluginEmbedder?: PluginEmbedder;

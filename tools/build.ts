@@ -8,6 +8,7 @@ import { pageInteractions } from '../book/zones.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
 import { ASSET_NAMES, generateAssets, pageTextLines, pageTextRuns } from './assets/index.ts';
 import { writeContentData } from './content.ts';
+import { layerPartOptions } from './layerParts.ts';
 import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
 import { precompress } from './precompress.ts';
@@ -18,12 +19,14 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
 
 /** Script bundles of the published book: output path under dist/ and source entry. */
-const SCRIPTS: ReadonlyArray<{ out: string; entry: string }> = [
+const SCRIPTS: ReadonlyArray<{ out: string; entry: string; part?: string }> = [
   { out: 'mobile/javascript/ready.js', entry: 'src/viewer/ready.ts' },
   { out: 'mobile/javascript/config.js', entry: 'src/content/configScript.ts' },
   { out: 'mobile/javascript/bookmark_config.js', entry: 'src/content/bookmarkScript.ts' },
   { out: 'mobile/javascript/viewer.js', entry: 'src/viewer/main.ts' },
   { out: 'mobile/javascript/interaction.js', entry: 'src/core/main.ts' },
+  // Loaded by the layer only when authoring mode is entered.
+  { out: 'mobile/javascript/authoring.js', entry: 'src/authoring/index.ts', part: 'src/authoring' },
 ];
 
 /** Stylesheets of the published book, each the concatenation of the .css files of its folders. */
@@ -31,8 +34,9 @@ const STYLES: ReadonlyArray<{ out: string; folders: string[] }> = [
   { out: 'mobile/style/viewer.css', folders: ['src/viewer'] },
   {
     out: 'mobile/style/interaction.css',
-    folders: ['src/core', 'src/exercises', 'src/drawing', 'src/trackpad', 'src/authoring'],
+    folders: ['src/core', 'src/exercises', 'src/drawing', 'src/trackpad'],
   },
+  { out: 'mobile/style/authoring.css', folders: ['src/authoring'] },
 ];
 
 function cssSources(folders: readonly string[]): string[] {
@@ -46,7 +50,7 @@ function cssSources(folders: readonly string[]): string[] {
   );
 }
 
-async function bundle(out: string, entry: string): Promise<void> {
+async function bundle(out: string, entry: string, part?: string): Promise<void> {
   const target = join(distDir, out);
   await build({
     configFile: false,
@@ -65,6 +69,7 @@ async function bundle(out: string, entry: string): Promise<void> {
         name: 'zelvana_' + out.replace(/\W/g, '_'),
         fileName: () => target.slice(dirname(target).length + 1),
       },
+      rollupOptions: part ? layerPartOptions(root, part) : undefined,
     },
   });
 }
@@ -81,7 +86,7 @@ export async function buildBook(): Promise<void> {
   await generateAssets(distDir);
   const textOf = (page: number) => ({ lines: pageTextLines(page), runs: pageTextRuns(page) });
   writeContentData(distDir, textOf);
-  for (const { out, entry } of SCRIPTS) await bundle(out, entry);
+  for (const { out, entry, part } of SCRIPTS) await bundle(out, entry, part);
   for (const { out, folders } of STYLES) {
     mkdirSync(dirname(join(distDir, out)), { recursive: true });
     const text = cssSources(folders)

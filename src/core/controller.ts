@@ -3,6 +3,7 @@ import { LOG, logFailure, logPageChange } from './log.ts';
 import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
 import { fitCanvas, swapDrawing } from './drawingStore.ts';
 import { answerVersion } from './answerState.ts';
+import { loadAuthoring } from './authoringLoader.ts';
 import { layerHooks } from './hooks.ts';
 import {
   findBookRect,
@@ -316,7 +317,17 @@ export function toggleDebugMode(active?: unknown): void {
     for (const el of overlay.querySelectorAll<HTMLElement>('.interaction-zone'))
       forgetPlacement(el);
   }
-  layerHooks.setAuthoring?.(debugMode);
+  if (layerHooks.setAuthoring || !debugMode) {
+    layerHooks.setAuthoring?.(debugMode);
+    return;
+  }
+  // The first entry loads authoring mode; it starts unless it was left meanwhile.
+  loadAuthoring().then(
+    () => {
+      if (debugMode) layerHooks.setAuthoring?.(true);
+    },
+    () => undefined,
+  );
 }
 
 export function isAuthoring(): boolean {
