@@ -309,8 +309,11 @@ export function init(): void {
   setTimeout(scheduledSync, LATE_SYNC_MS);
 }
 
-/** Authoring mode on for a true value; false, or no argument, leaves it. */
-export function toggleDebugMode(active?: unknown): void {
+/**
+ * Authoring mode on for a true value; false, or no argument, leaves it. Resolves once the mode
+ * is in effect (its first entry loads it).
+ */
+export function toggleDebugMode(active?: unknown): Promise<void> {
   debugMode = Boolean(active);
   invalidatePass();
   if (!debugMode && overlay) {
@@ -319,10 +322,10 @@ export function toggleDebugMode(active?: unknown): void {
   }
   if (layerHooks.setAuthoring || !debugMode) {
     layerHooks.setAuthoring?.(debugMode);
-    return;
+    return Promise.resolve();
   }
-  // The first entry loads authoring mode; it starts unless it was left meanwhile.
-  loadAuthoring().then(
+  // It starts once loaded unless it was left meanwhile; a failed load leaves the book as it is.
+  return loadAuthoring().then(
     () => {
       if (debugMode) layerHooks.setAuthoring?.(true);
     },

@@ -52,6 +52,39 @@ test('after a first visit the book opens and turns pages offline', async ({ page
   await expect(page.locator('#drawing-canvas')).toBeAttached();
 });
 
+test('a first visit downloads each page image once, and the entry page opens offline after it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  // Every page image the browser fetched over the network, the worker's fetches included.
+  const downloads = new Map<string, number>();
+  context.on('requestfinished', (request) => {
+    void request.response().then((response) => {
+      const match = /files\/mobile\/(\d+)\.\w+$/.exec(request.url());
+      if (!match || !response || response.fromServiceWorker()) return;
+      if (response.status() !== 200) return;
+      void request.sizes().then(({ responseBodySize }) => {
+        if (responseBodySize > 0) downloads.set(match[1]!, (downloads.get(match[1]!) ?? 0) + 1);
+      });
+    });
+  });
+  await page.goto('index.html?pageIndex=12');
+  await waitForShownPages(page, [12, 13], 20_000);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20_000,
+  });
+  await expect.poll(() => cachedPageImages(page), { timeout: 30_000 }).toBe(54);
+  expect(downloads.size).toBe(54);
+  expect([...downloads.values()].every((count) => count === 1)).toBe(true);
+
+  await context.setOffline(true);
+  await page.goto('index.html?pageIndex=30');
+  await waitForShownPages(page, [30, 31], 10_000);
+  expect(page.url()).toMatch(/mobile\/index\.html/);
+  await expect(page.locator('#page-target-overlay .interaction-zone').first()).toBeAttached();
+});
+
 test('a teacher can put the book on the home screen: its manifest and icons', async ({ page }) => {
   await page.goto('mobile/index.html#p=1');
   const manifest = await page.evaluate(async () => {
