@@ -6,9 +6,12 @@ const SCRIPT = 'authoring.js';
 const STYLE = '../style/authoring.css';
 
 /** The layer's own script address, read while it runs; the others lie beside it. */
-const base =
-  (document.currentScript instanceof HTMLScriptElement && document.currentScript.src) ||
-  new URL('javascript/interaction.js', document.baseURI).href;
+const ownScript =
+  typeof document !== 'undefined' && document.currentScript instanceof HTMLScriptElement
+    ? document.currentScript.src
+    : '';
+const scriptBase = (): string =>
+  ownScript || new URL('javascript/interaction.js', document.baseURI).href;
 
 let loading: Promise<void> | undefined;
 
@@ -27,9 +30,9 @@ export function loadAuthoring(): Promise<void> {
   loading ??= (async () => {
     const style = document.createElement('link');
     style.rel = 'stylesheet';
-    style.href = new URL(STYLE, base).href;
+    style.href = new URL(STYLE, scriptBase()).href;
     const script = document.createElement('script');
-    script.src = new URL(SCRIPT, base).href;
+    script.src = new URL(SCRIPT, scriptBase()).href;
     await Promise.all([addElement(style), addElement(script)]);
   })().catch((error: unknown) => {
     loading = undefined;
