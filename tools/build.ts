@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { transform as transformCss } from 'lightningcss';
 import { build } from 'vite';
 import { pageInteractions } from '../book/zones.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
@@ -50,6 +51,14 @@ function cssSources(folders: readonly string[]): string[] {
   );
 }
 
+/** Minified as the scripts are (MINIFY=0 keeps them readable); the syntax is left as written. */
+function minifyStyles(name: string, text: string): string {
+  if (process.env.MINIFY === '0') return text;
+  return Buffer.from(
+    transformCss({ filename: name, code: Buffer.from(text), minify: true }).code,
+  ).toString();
+}
+
 async function bundle(out: string, entry: string, part?: string): Promise<void> {
   const target = join(distDir, out);
   await build({
@@ -92,7 +101,7 @@ export async function buildBook(): Promise<void> {
     const text = cssSources(folders)
       .map((src) => readFileSync(join(root, src), 'utf8'))
       .join('\n');
-    writeFileSync(join(distDir, out), text);
+    writeFileSync(join(distDir, out), minifyStyles(out, text));
   }
   await writeLauncher(distDir, textOf);
   await writeReaderPage(distDir);
