@@ -132,6 +132,8 @@ export function staticFiles(folder: string): StaticHandler {
       lastModified: true,
       dotfiles: 'ignore',
       index: false,
+      // A range of a compressed copy would not be a range of the file.
+      acceptRanges: !variant,
     });
     stream.on('directory', () => {
       // Relative links of a folder's page resolve only under its trailing slash.

@@ -153,6 +153,15 @@ describe('the static server', () => {
     expect(answer.body.equals(expected ?? Buffer.from(SCRIPT))).toBe(true);
   });
 
+  it('answers a range of a text file from the file itself, and offers no ranges of a copy', async () => {
+    const headers = { 'accept-encoding': 'br, gzip' };
+    const part = await get('/mobile/app.js', { headers: { ...headers, range: 'bytes=0-6' } });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.body.toString()).toBe('console');
+    expect((await get('/mobile/app.js', { headers })).headers['accept-ranges']).toBeUndefined();
+  });
+
   it('never sends a compressed copy older than its file', async () => {
     const past = new Date(Date.now() - 60_000);
     utimesSync(join(dir, 'mobile/app.js.br'), past, past);
