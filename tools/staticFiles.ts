@@ -46,6 +46,15 @@ function plain(res: ServerResponse, status: number, text: string, headers = {}):
   res.end(text + '\n');
 }
 
+/** The request target read as a path ("//name" is a path here, not a host), or undefined. */
+function requestURL(target: string): URL | undefined {
+  try {
+    return new URL(target.startsWith('/') ? 'http://host' + target : target);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The request path decoded, or undefined when it is malformed. */
 function decodedPath(rawPath: string): string | undefined {
   try {
@@ -102,9 +111,9 @@ export function staticFiles(folder: string): StaticHandler {
       plain(res, 405, 'Method not allowed', { allow: ALLOWED_METHODS });
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://host');
-    const path = decodedPath(url.pathname);
-    if (path === undefined) {
+    const url = requestURL(req.url ?? '/');
+    const path = url && decodedPath(url.pathname);
+    if (!url || path === undefined) {
       plain(res, 400, 'Bad request');
       return;
     }
@@ -136,8 +145,9 @@ export function staticFiles(folder: string): StaticHandler {
       acceptRanges: !variant,
     });
     stream.on('directory', () => {
-      // Relative links of a folder's page resolve only under its trailing slash.
-      const location = url.pathname + '/' + url.search;
+      // Relative links of a folder's page resolve only under its trailing slash. One leading
+      // slash only: "//name/" would send the browser to another host.
+      const location = url.pathname.replace(/^\/+/, '/') + '/' + url.search;
       res.writeHead(301, { location, 'content-type': 'text/plain; charset=utf-8' });
       res.end(`Moved to ${location}\n`);
     });

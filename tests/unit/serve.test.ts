@@ -128,6 +128,8 @@ describe('the static server', () => {
     ['/mobile', '/mobile/'],
     ['/mobile?pageIndex=3', '/mobile/?pageIndex=3'],
     ['/mobile/ses', '/mobile/ses/'],
+    ['//mobile', '/mobile/'],
+    ['/\\mobile', '/mobile/'],
   ])('redirects the folder address %s to %s', async (path, location) => {
     const answer = await get(path);
     expect(answer.status).toBe(301);
