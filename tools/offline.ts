@@ -15,7 +15,6 @@ const WORKER_ADDITIONS = 'sw-additions.js';
 const ICON_SIZES = [192, 512] as const;
 /** The entry page's and the reader's files, relative to dist/; page images are cached as seen. */
 const PRECACHED = [
-  'index.html',
   '*.html',
   'files/javascript/*.js',
   'mobile/index.html',
@@ -80,7 +79,8 @@ function pagesDigest(distDir: string): string {
 function workerAdditions(current: string): string {
   return `var fetchFromNetwork = self.fetch.bind(self);
 self.fetch = function (input, init) {
-  if (input instanceof Request && input.cache === 'reload' && !(init && init.cache)) {
+  if (input instanceof Request && input.cache === 'reload' && input.mode !== 'navigate' &&
+      !(init && init.cache)) {
     input = new Request(input, { cache: 'no-cache' });
   }
   return fetchFromNetwork(input, init);
