@@ -16,6 +16,8 @@ export interface ViewerIdleFigures {
   viewerMsPerSecond: number;
   /** The whole reader page. */
   readerMsPerSecond: number;
+  /** The interaction layer's share: the whole reader less the viewer alone. */
+  layerMsPerSecond: number;
 }
 
 const round = (value: number): number => Math.round(value * 100) / 100;
@@ -36,17 +38,17 @@ async function idleOf(
 
 export async function measureViewerIdle(context: BenchContext): Promise<ViewerIdleFigures> {
   const { baseURL } = context;
+  const stock = await idleOf(context, (page) => openStockPage(page, baseURL, SPREAD_PAGE));
+  const viewer = await idleOf(context, (page) =>
+    openReaderForBench(page, baseURL, SPREAD_PAGE, { withoutLayer: true }),
+  );
+  const reader = await idleOf(context, (page) => openReaderForBench(page, baseURL, SPREAD_PAGE));
   return {
     seconds: IDLE_SECONDS,
     spread: [SPREAD_PAGE, SPREAD_PAGE + 1],
-    stockLibraryMsPerSecond: await idleOf(context, (page) =>
-      openStockPage(page, baseURL, SPREAD_PAGE),
-    ),
-    viewerMsPerSecond: await idleOf(context, (page) =>
-      openReaderForBench(page, baseURL, SPREAD_PAGE, { withoutLayer: true }),
-    ),
-    readerMsPerSecond: await idleOf(context, (page) =>
-      openReaderForBench(page, baseURL, SPREAD_PAGE),
-    ),
+    stockLibraryMsPerSecond: stock,
+    viewerMsPerSecond: viewer,
+    readerMsPerSecond: reader,
+    layerMsPerSecond: round(reader - viewer),
   };
 }

@@ -14,12 +14,16 @@ const VIEWER_FILES = [
   'style/viewer.css',
 ];
 const LAYER_FILES = ['javascript/interaction.js', 'style/interaction.css'];
+/** Loaded only when authoring mode is entered: not part of a reader's load. */
+const AUTHORING_FILES = ['javascript/authoring.js', 'style/authoring.css'];
 
 export interface PayloadFigures {
   /** Gzipped bytes of the viewer's scripts and styles, the book's data included. */
   viewerGzipBytes: number;
   /** Gzipped bytes of the interaction layer's script and stylesheet. */
   layerGzipBytes: number;
+  /** Gzipped bytes of authoring mode's script and stylesheet, loaded on entering it. */
+  authoringGzipBytes: number;
   /** Bytes over the wire until the first spread shows, with the layer and without it. */
   firstSpreadBytes: number;
   firstSpreadBytesViewerOnly: number;
@@ -75,6 +79,7 @@ export async function measurePayload(context: BenchContext): Promise<PayloadFigu
   return {
     viewerGzipBytes: gzipped(context.distDir, VIEWER_FILES),
     layerGzipBytes: gzipped(context.distDir, LAYER_FILES),
+    authoringGzipBytes: gzipped(context.distDir, AUTHORING_FILES),
     firstSpreadBytes: await bytesUntilFirstSpread(context, false),
     firstSpreadBytesViewerOnly: await bytesUntilFirstSpread(context, true),
   };

@@ -41,8 +41,13 @@ async function main(): Promise<void> {
     distDir: servedDir,
   };
   const result: Record<string, unknown> = {};
+  // `npm run bench -- sync payload` measures only the figures named.
+  const only = process.argv.slice(2);
+  const unknown = only.filter((key) => !FIGURES.some((figure) => figure.key === key));
+  if (unknown.length > 0) throw new Error(`No such figure: ${unknown.join(', ')}`);
   try {
     for (const { key, measure } of FIGURES) {
+      if (only.length > 0 && !only.includes(key)) continue;
       process.stderr.write(`bench: ${key}...\n`);
       result[key] = await measure(context);
     }

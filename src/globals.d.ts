@@ -43,8 +43,8 @@ declare global {
     InteractionController: {
       init(): void;
       syncOverlay(): void;
-      /** Authoring mode: on for a true value, off for false or no argument. */
-      toggleDebugMode(active?: unknown): void;
+      /** Authoring mode: on for a true value, off for false or no argument; resolves once in effect. */
+      toggleDebugMode(active?: unknown): Promise<void>;
     };
     /** Answers and progress; absent until the first answer, replaced whole by the reset. */
     interactionState?: AnswerState;
@@ -53,6 +53,8 @@ declare global {
     globalAudioMuted: boolean;
     capturedAudioInstances: HTMLAudioElement[];
     playSound: (filename: string) => void;
+    /** The layer's modules shared with its lazily loaded authoring script. */
+    zelvanaLayer?: typeof import('./core/layerModules').layerModules;
 
     // Entry page: the plug-in embedder, the build flags and the launcher's functions.
     pluginEmbedder?: PluginEmbedder;

@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { AvailableAssets } from '../src/core/zoneValidation.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
+import { staticFiles } from './staticFiles.ts';
 import { deleteRow, saveRowText, type TableChange } from './zoneEdit.ts';
 import { readZoneTable } from './zoneSource.ts';
 
@@ -29,7 +30,7 @@ const DELETE_PATH = AUTHOR_PREFIX + 'delete';
 const TABLE_PATH = AUTHOR_PREFIX + 'table';
 const BOOK_PATH = AUTHOR_PREFIX + 'book';
 const READER_PAGE = '/mobile/index.html';
-const OFFLINE_WORKER = '/mobile/sw.js';
+const OFFLINE_WORKER = '/sw.js';
 const MAX_BODY_BYTES = 4096;
 /** Past this a refused body is no longer read to its end: the connection is closed. */
 const MAX_DRAINED_BYTES = 1 << 20;
@@ -300,41 +301,6 @@ function checkSameOrigin(req: IncomingMessage, port: number): void {
   if (type !== 'application/json') throw new Refusal(415, 'the request must be application/json');
 }
 
-const TYPES: Record<string, string> = {
-  html: 'text/html; charset=utf-8',
-  js: 'text/javascript; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  json: 'application/json',
-  xml: 'application/xml; charset=utf-8',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-  mp3: 'audio/mpeg',
-};
-
-/** The file under the built book for a request path; nothing outside it. */
-function servedFile(distDir: string, urlPath: string): string | undefined {
-  let path: string;
-  try {
-    path = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (path.includes('\0')) return undefined;
-  const file = resolve(distDir, '.' + path);
-  if (file !== distDir && !file.startsWith(distDir + '/')) return undefined;
-  try {
-    const stat = statSync(file);
-    if (stat.isFile()) return file;
-    if (stat.isDirectory() && statSync(join(file, 'index.html')).isFile())
-      return join(file, 'index.html');
-  } catch {
-    return undefined;
-  }
-  return undefined;
-}
-
 /** The reader page with the authoring session's script added after the interaction layer. */
 function readerWithSession(html: string): string {
   const tag = `<script src="..${SESSION_SCRIPT}"></script>`;
@@ -351,6 +317,7 @@ export function startAuthorServer(options: AuthorServerOptions) {
     [SAVE_PATH]: (request) => saveRow(zonesFile, assets, pageCount, request),
     [DELETE_PATH]: (request) => removeRow(zonesFile, assets, pageCount, request),
   };
+  const serveStatic = staticFiles(distDir);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (!hosts.has(req.headers.host ?? '')) throw new Refusal(403, 'unknown host');
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
@@ -379,21 +346,23 @@ export function startAuthorServer(options: AuthorServerOptions) {
       return;
     }
     if (path === SESSION_SCRIPT) {
-      send(res, 200, TYPES.js ?? '', sessionScript);
+      send(res, 200, 'text/javascript; charset=utf-8', sessionScript);
       return;
     }
     // No service worker here: it would keep the reader page without the session script and
     // show the author a kept copy of the book instead of the one just built.
     if (path === OFFLINE_WORKER) throw new Refusal(404, 'not served to the author');
-    const file = servedFile(distDir, path);
-    if (!file) throw new Refusal(404, 'not found');
-    const ext = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
-    const body = readFileSync(file);
     if (path === READER_PAGE || path === '/mobile/') {
-      send(res, 200, TYPES.html ?? '', readerWithSession(body.toString('utf8')));
+      let page: string;
+      try {
+        page = readFileSync(join(distDir, READER_PAGE), 'utf8');
+      } catch {
+        throw new Refusal(404, 'the reader page is not built (yet)');
+      }
+      send(res, 200, 'text/html; charset=utf-8', readerWithSession(page));
       return;
     }
-    send(res, 200, TYPES[ext] ?? 'application/octet-stream', body);
+    serveStatic(req, res);
   };
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {

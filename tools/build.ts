@@ -15,6 +15,7 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { transform as transformCss } from 'lightningcss';
 import { build } from 'vite';
 import { ASSET_NAMES, generateSystemAssets, writeSampleFolder } from './assets/index.ts';
 import { pageInteractions } from '../book/zones.ts';
@@ -23,8 +24,10 @@ import { parseBookOption } from './bookFolder/option.ts';
 import { publishOwnFiles, publishPages } from './bookFolder/publish.ts';
 import { BookFolderError, readBookFolder, type BookFolder } from './bookFolder/read.ts';
 import { writeContentData } from './content.ts';
+import { layerPartOptions } from './layerParts.ts';
 import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
+import { precompress } from './precompress.ts';
 import { openingSettings, writeReaderPage } from './reader.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,12 +37,14 @@ export const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
 export const SAMPLE_BOOK_DIR = join(root, '.cache/sample-book');
 
 /** Script bundles of the published book: output path under dist/ and source entry. */
-const SCRIPTS: ReadonlyArray<{ out: string; entry: string }> = [
+const SCRIPTS: ReadonlyArray<{ out: string; entry: string; part?: string }> = [
   { out: 'mobile/javascript/ready.js', entry: 'src/viewer/ready.ts' },
   { out: 'mobile/javascript/config.js', entry: 'src/content/configScript.ts' },
   { out: 'mobile/javascript/bookmark_config.js', entry: 'src/content/bookmarkScript.ts' },
   { out: 'mobile/javascript/viewer.js', entry: 'src/viewer/main.ts' },
   { out: 'mobile/javascript/interaction.js', entry: 'src/core/main.ts' },
+  // Loaded by the layer only when authoring mode is entered.
+  { out: 'mobile/javascript/authoring.js', entry: 'src/authoring/index.ts', part: 'src/authoring' },
 ];
 
 /** Stylesheets of the published book, each the concatenation of the .css files of its folders. */
@@ -47,8 +52,9 @@ const STYLES: ReadonlyArray<{ out: string; folders: string[] }> = [
   { out: 'mobile/style/viewer.css', folders: ['src/viewer', 'src/viewer/toolbar'] },
   {
     out: 'mobile/style/interaction.css',
-    folders: ['src/core', 'src/exercises', 'src/drawing', 'src/trackpad', 'src/authoring'],
+    folders: ['src/core', 'src/exercises', 'src/drawing', 'src/trackpad'],
   },
+  { out: 'mobile/style/authoring.css', folders: ['src/authoring'] },
 ];
 
 function cssSources(folders: readonly string[]): string[] {
@@ -62,7 +68,15 @@ function cssSources(folders: readonly string[]): string[] {
   );
 }
 
-async function bundle(outDir: string, out: string, entry: string, book: BundledBook) {
+/** Minified as the scripts are (MINIFY=0 keeps them readable); the syntax is left as written. */
+function minifyStyles(name: string, text: string): string {
+  if (process.env.MINIFY === '0') return text;
+  return Buffer.from(
+    transformCss({ filename: name, code: Buffer.from(text), minify: true }).code,
+  ).toString();
+}
+
+async function bundle(outDir: string, out: string, entry: string, book: BundledBook, part?: string) {
   const target = join(outDir, out);
   await build({
     configFile: false,
@@ -82,6 +96,7 @@ async function bundle(outDir: string, out: string, entry: string, book: BundledB
         name: 'zelvana_' + out.replace(/\W/g, '_'),
         fileName: () => target.slice(dirname(target).length + 1),
       },
+      rollupOptions: part ? layerPartOptions(root, part) : undefined,
     },
   });
 }
@@ -95,18 +110,20 @@ async function writeBook(book: BookFolder, outDir: string): Promise<void> {
   ]);
   const textOf = (page: number) => book.texts.get(page) ?? { lines: [], runs: [] };
   writeContentData(outDir, textOf, book.info);
-  for (const { out, entry } of SCRIPTS) await bundle(outDir, out, entry, bundled);
+  for (const { out, entry, part } of SCRIPTS) await bundle(outDir, out, entry, bundled, part);
   for (const { out, folders } of STYLES) {
     mkdirSync(dirname(join(outDir, out)), { recursive: true });
     const text = cssSources(folders)
       .map((src) => readFileSync(join(root, src), 'utf8'))
       .join('\n');
-    writeFileSync(join(outDir, out), text);
+    writeFileSync(join(outDir, out), minifyStyles(out, text));
   }
   await writeLauncher(outDir, textOf, book.info);
   await writeReaderPage(outDir, bundled);
   const { loading } = openingSettings(book.info).desktop;
   await writeOfflineFiles(outDir, { title: loading.title, background: loading.background });
+  // Last: every text file is final by now.
+  await precompress(outDir);
   writeFileSync(join(outDir, '.built'), new Date().toISOString() + '\n');
 }
 

@@ -2,6 +2,8 @@
 import { LOG, logFailure, logPageChange } from './log.ts';
 import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
 import { fitCanvas, swapDrawing } from './drawingStore.ts';
+import { answerVersion } from './answerState.ts';
+import { loadAuthoring } from './authoringLoader.ts';
 import { layerHooks } from './hooks.ts';
 import {
   findBookRect,
@@ -13,6 +15,8 @@ import {
 } from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
 import { viewerAtRest, viewerMovingPages, viewerPages, viewerZoomed } from './viewerQuery.ts';
+import { accessMarked } from './zoneAccess.ts';
+import { watchPageChanges, type PageChanges } from './pageChanges.ts';
 import { TURN_EVENT } from '../viewer/types.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -97,6 +101,45 @@ export function getVisibleBookRect(): BookRect | undefined {
   return rect && far ? { ...rect, left: rect.left - far / 2, top: rect.top - far / 2 } : rect;
 }
 
+/**
+ * What the last full pass depended on besides the page's elements (watched by `pageChanges`):
+ * the shown pages, the window, the answers and the overlay's zones. While none of it changed, a
+ * pass would change nothing: the 4 Hz pass of a book at rest then reads no layout and writes
+ * nothing.
+ */
+interface PassInputs {
+  pages: string;
+  width: number;
+  height: number;
+  answers: ReturnType<typeof answerVersion>;
+  zones: number;
+}
+
+let lastInputs: PassInputs | undefined;
+let pageChanges: PageChanges | undefined;
+
+/** True when nothing a pass depends on changed since the last full one (see PassInputs). */
+function unchangedSinceLastPass(): boolean {
+  const last = lastInputs;
+  if (!last || !pageChanges || debugMode || accessMarked() || pageChanges.changed()) return false;
+  const answers = answerVersion();
+  const pages = viewerPages();
+  return (
+    pages !== undefined &&
+    pageSetKey(pages) === last.pages &&
+    window.innerWidth === last.width &&
+    window.innerHeight === last.height &&
+    answers.record === last.answers.record &&
+    answers.writes === last.answers.writes &&
+    overlay?.childElementCount === last.zones
+  );
+}
+
+/** Forgets what the last pass saw: the next one is a full pass. */
+export function invalidatePass(): void {
+  lastInputs = undefined;
+}
+
 /** The event's position as fractions of the book rectangle, clamped to 0..1. */
 export function getNormalizedCoordinates(
   event: MouseEvent | PointerEvent | TouchEvent,
@@ -172,11 +215,14 @@ function holdStill(moving: readonly string[]): void {
 
 export function syncOverlay(): void {
   const moving = viewerMovingPages();
+  if (moving.length === 0 && unchangedSinceLastPass()) return;
+  lastInputs = undefined;
   holdStill(moving);
   if (moving.length > 0 || !viewerAtRest()) return;
+  const shownPages = viewerPages();
   const rect = getVisibleBookRect();
   if (rect) {
-    const pages = viewerPages() ?? rect.detectedPages;
+    const pages = shownPages ?? rect.detectedPages;
     const currentKey = pageSetKey(pages);
     const previousKey = pageSetKey(lastDetectedPages);
     if (currentKey !== previousKey) {
@@ -194,6 +240,18 @@ export function syncOverlay(): void {
     fitCanvas(canvas, ctx, Math.round(rect.width), Math.round(rect.height));
   }
   renderInteractions(rect.detectedPages);
+  // Only a pass that knew the viewer's pages can vouch for the next one; what it wrote itself
+  // is no reason for another.
+  if (shownPages && overlay && pageChanges) {
+    pageChanges.settle();
+    lastInputs = {
+      pages: pageSetKey(shownPages),
+      width: window.innerWidth,
+      height: window.innerHeight,
+      answers: answerVersion(),
+      zones: overlay.childElementCount,
+    };
+  }
 }
 
 /** The timers' and events' synchronisation: a failing pass is logged, the next one runs as usual. */
@@ -250,6 +308,8 @@ export function init(): void {
   ensureRotateNotice();
   if (isPhoneUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
 
+  pageChanges?.stop();
+  pageChanges = watchPageChanges(document);
   window.addEventListener('resize', scheduledSync);
   // A page that starts moving is hidden at once, and the new spread's zones come when it lands.
   window.addEventListener(TURN_EVENT, scheduledSync);
@@ -263,14 +323,28 @@ export function init(): void {
   setTimeout(scheduledSync, LATE_SYNC_MS);
 }
 
-/** Authoring mode on for a true value; false, or no argument, leaves it. */
-export function toggleDebugMode(active?: unknown): void {
+/**
+ * Authoring mode on for a true value; false, or no argument, leaves it. Resolves once the mode
+ * is in effect (its first entry loads it).
+ */
+export function toggleDebugMode(active?: unknown): Promise<void> {
   debugMode = Boolean(active);
+  invalidatePass();
   if (!debugMode && overlay) {
     for (const el of overlay.querySelectorAll<HTMLElement>('.interaction-zone'))
       forgetPlacement(el);
   }
-  layerHooks.setAuthoring?.(debugMode);
+  if (layerHooks.setAuthoring || !debugMode) {
+    layerHooks.setAuthoring?.(debugMode);
+    return Promise.resolve();
+  }
+  // It starts once loaded unless it was left meanwhile; a failed load leaves the book as it is.
+  return loadAuthoring().then(
+    () => {
+      if (debugMode) layerHooks.setAuthoring?.(true);
+    },
+    () => undefined,
+  );
 }
 
 export function isAuthoring(): boolean {

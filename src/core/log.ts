@@ -8,6 +8,7 @@ export const LOG = {
   virtualMouse: 'Initializing Virtual Mouse...',
   zoneHandler: 'Zone handler failed:',
   sync: 'Synchronisation failed:',
+  authoring: 'Authoring mode could not load:',
 } as const;
 
 export function logPageChange(previousKey: string, currentKey: string): void {

@@ -3,12 +3,14 @@
 import { createPaintState } from '../drawing/paintState.ts';
 import { init, syncOverlay, toggleDebugMode } from './controller.ts';
 import { createAudioSettings, playSound } from './sound.ts';
+import { shareLayerModules } from './layerModules.ts';
 import './coreKinds.ts';
 import '../exercises/index.ts';
 import '../drawing/index.ts';
 import '../trackpad/index.ts';
-import '../authoring/index.ts';
 
+// Authoring mode is loaded on entering it (authoringLoader.ts) and works on these modules.
+shareLayerModules();
 createPaintState();
 createAudioSettings();
 window.playSound = playSound;

@@ -102,6 +102,11 @@ export function markAccessDirty(): void {
   dirty = true;
 }
 
+/** Whether a zone was marked since the last pass, without clearing the mark. */
+export function accessMarked(): boolean {
+  return dirty;
+}
+
 /** Whether the pass must describe its zones again; clears the mark. */
 export function accessNeedsRefresh(): boolean {
   const now = answerVersion();

@@ -1,11 +1,15 @@
-// Reading offline after the first visit: the build generates a service worker beside the reader
-// page (sw.js) that keeps the reader's files and every page image it has seen. Where service
-// workers are unavailable (file: pages, some web views) or refused, the book reads as before.
+// Reading offline after the first visit: the build generates a service worker at the book's top
+// folder (sw.js) that keeps the entry page's and the reader's files and every page image it has
+// seen. Where service workers are unavailable (file: pages, some web views) or refused, the book
+// reads as before.
 
 /** How the page stands towards the service worker once it has been asked for. */
 export type OfflineState = 'unavailable' | 'controlled' | 'newly-controlled';
 
-const WORKER_ADDRESS = 'sw.js';
+/** Beside the entry page, so that it covers the whole book. */
+const WORKER_ADDRESS = '../sw.js';
+/** Where earlier builds put it; that worker covered the reader only and is let go. */
+const OLD_WORKER = /\/mobile\/sw\.js$/;
 /** A first install fetches the reader's files; a stalled one must not hold the book back. */
 const CONTROL_WAIT_MS = 20_000;
 const IDLE_WAIT_MS = 3_000;
@@ -35,9 +39,14 @@ export function whenPageIdle(win: Window): Promise<void> {
 export async function startOffline(win: Window): Promise<OfflineState> {
   const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
   if (!container || !/^https?:$/.test(win.location.protocol)) return 'unavailable';
-  const controlled = container.controller !== null;
+  let controlled = container.controller !== null;
   try {
-    await container.register(WORKER_ADDRESS);
+    for (const old of await container.getRegistrations()) {
+      if (!OLD_WORKER.test(old.active?.scriptURL ?? old.installing?.scriptURL ?? '')) continue;
+      await old.unregister();
+      controlled = false;
+    }
+    await container.register(WORKER_ADDRESS, { scope: '../' });
   } catch (error) {
     console.warn('Offline reading is not available:', error);
     return 'unavailable';

@@ -358,13 +358,16 @@ export function startViewer(win: Window = window): BookViewer {
   });
 
   // The rest of the book once the page is idle. The service worker keeps every page image it
-  // sees for reading offline; those asked for before it took control on a first visit are asked
-  // for once more, through it.
+  // sees for reading offline; those the page asked for before it took control on a first visit
+  // are handed to it from the browser's cache once they are in, never downloaded a second time.
   void whenPageIdle(win).then(async () => {
     loader.allowBackground();
     if ((await startOffline(win)) !== 'newly-controlled') return;
-    for (const n of loader.startedPages()) {
-      void fetch(pageImageAddress(settings.normalPath, n, format)).catch(() => undefined);
+    const before = loader.startedPages();
+    await loader.whenSettled(before);
+    for (const n of before) {
+      const address = pageImageAddress(settings.normalPath, n, format);
+      void fetch(address, { cache: 'force-cache' }).catch(() => undefined);
     }
   });
 

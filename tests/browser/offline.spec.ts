@@ -3,6 +3,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { staticFiles } from '../../tools/staticFiles.ts';
 import { openReader, waitForShownPages } from './helpers.ts';
 
 test.use({ serviceWorkers: 'allow' });
@@ -50,6 +53,44 @@ test('after a first visit the book opens and turns pages offline', async ({ page
   // The interaction layer came from the cache as well and has reached the book.
   await expect(page.locator('#page-target-overlay .interaction-zone').first()).toBeAttached();
   await expect(page.locator('#drawing-canvas')).toBeAttached();
+});
+
+test('a first visit downloads each page image once, and the entry page opens offline after it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  // A server of its own, which counts every page image it sends in full, whoever asks.
+  const serve = staticFiles(resolve(process.env.DIST_DIR ?? 'dist'));
+  const downloads = new Map<string, number>();
+  const server = createServer((req, res) => {
+    const match = /files\/mobile\/(\d+)\.\w+$/.exec(req.url ?? '');
+    res.on('finish', () => {
+      if (match && res.statusCode === 200 && req.method === 'GET')
+        downloads.set(match[1]!, (downloads.get(match[1]!) ?? 0) + 1);
+    });
+    serve(req, res);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  try {
+    await page.goto(base + 'index.html?pageIndex=12');
+    await waitForShownPages(page, [12, 13], 20_000);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 20_000,
+    });
+    await expect.poll(() => cachedPageImages(page), { timeout: 30_000 }).toBe(54);
+    expect(downloads.size).toBe(54);
+    expect(Object.fromEntries([...downloads].filter(([, count]) => count > 1))).toEqual({});
+
+    await context.setOffline(true);
+    await page.goto(base + 'index.html?pageIndex=30');
+    await waitForShownPages(page, [30, 31], 10_000);
+    expect(page.url()).toMatch(/mobile\/index\.html/);
+    await expect(page.locator('#page-target-overlay .interaction-zone').first()).toBeAttached();
+  } finally {
+    server.close();
+  }
 });
 
 test('a teacher can put the book on the home screen: its manifest and icons', async ({ page }) => {
