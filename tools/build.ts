@@ -76,7 +76,13 @@ function minifyStyles(name: string, text: string): string {
   ).toString();
 }
 
-async function bundle(outDir: string, out: string, entry: string, book: BundledBook, part?: string) {
+async function bundle(
+  outDir: string,
+  out: string,
+  entry: string,
+  book: BundledBook,
+  part?: string,
+) {
   const target = join(outDir, out);
   await build({
     configFile: false,
