@@ -112,7 +112,7 @@ describe('a hand-made folder of four PNG pages', () => {
       '{w:"Doğru",p:[0.100000,0.090000,0.300000,0.090000,0.300000,0.050000,0.100000,0.050000,',
     );
     expect(
-      readdirSync(join(out, 'files/search')).filter((n) => n.startsWith('search')),
+      readdirSync(join(out, 'files/search')).filter((n) => /^search\d+\.xml$/.test(n)),
     ).toHaveLength(4);
   });
 });
