@@ -2,13 +2,9 @@
 // Space doing what a tap does, the focus kept in sensible places, the live regions' words, and
 // axe-core finding nothing serious or critical in the book's representative states.
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import sharp from 'sharp';
+import { expectAxeClean } from './axe.ts';
 import { openReader, playedSounds, recordSounds, waitForSync, zone } from './helpers.ts';
-
-const require = createRequire(import.meta.url);
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const activeId = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.id ?? null);
@@ -289,39 +285,6 @@ test.describe('the book in words', () => {
 
 // ---- axe-core over the book's representative states
 
-interface Finding {
-  id: string;
-  impact: string | null;
-  targets: string[];
-}
-
-async function axeFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async () => {
-    type Result = {
-      violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
-    };
-    const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<Result> } })
-      .axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  });
-}
-
-/** The fixed zoom of the reader page is required of the book; it is the one accepted finding. */
-const ACCEPTED = ['meta-viewport'];
-
-async function expectClean(page: Page): Promise<void> {
-  const findings = await axeFindings(page);
-  const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-  expect(serious).toEqual([]);
-  expect(findings.filter((f) => !ACCEPTED.includes(f.id))).toEqual([]);
-}
-
 const PHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
@@ -374,7 +337,7 @@ test.describe('axe-core', () => {
       await openReader(page, spread);
       await waitForSync(page);
       await then?.(page);
-      await expectClean(page);
+      await expectAxeClean(page);
     });
   }
 
@@ -393,11 +356,11 @@ test.describe('axe-core', () => {
     await expect(toolbar).toHaveClass(/layout-sheet/);
     // The closed sheet is out of view, and out of the Tab order with it.
     expect(await inert()).toBe(true);
-    await expectClean(page);
+    await expectAxeClean(page);
     await page.locator('#mobile-paint-toggle').dispatchEvent('click');
     await expect(page.locator('#mobile-paint-toggle')).toHaveAttribute('aria-expanded', 'true');
     await expect.poll(inert).toBe(false);
-    await expectClean(page);
+    await expectAxeClean(page);
     await context.close();
   });
 });

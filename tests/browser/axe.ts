@@ -34,5 +34,7 @@ const ACCEPTED = ['meta-viewport'];
 
 export async function expectAxeClean(page: Page): Promise<void> {
   const findings = await axeFindings(page);
+  const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  expect(serious).toEqual([]);
   expect(findings.filter((f) => !ACCEPTED.includes(f.id))).toEqual([]);
 }
