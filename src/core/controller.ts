@@ -12,7 +12,7 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
-import { viewerAtRest, viewerMovingPages, viewerPages } from './viewerQuery.ts';
+import { viewerAtRest, viewerMovingPages, viewerPages, viewerWaitingPages } from './viewerQuery.ts';
 import { TURN_EVENT } from '../viewer/types.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -156,6 +156,19 @@ function holdStill(moving: readonly string[]): void {
   }
 }
 
+const WAITING_CLASS = 'on-waiting-page';
+let waitingKey = '';
+
+/** A page the child cannot see yet (its image is on its way) takes no answer. */
+function holdWaiting(waiting: readonly string[]): void {
+  const key = waiting.join(',');
+  if (!overlay || (key === '' && waitingKey === '')) return;
+  waitingKey = key;
+  for (const el of overlay.querySelectorAll<HTMLElement>('[data-page]')) {
+    el.classList.toggle(WAITING_CLASS, waiting.includes(el.dataset.page ?? ''));
+  }
+}
+
 export function syncOverlay(): void {
   const moving = viewerMovingPages();
   holdStill(moving);
@@ -180,6 +193,7 @@ export function syncOverlay(): void {
     fitCanvas(canvas, ctx, Math.round(rect.width), Math.round(rect.height));
   }
   renderInteractions(rect.detectedPages);
+  holdWaiting(viewerWaitingPages());
 }
 
 /** The timers' and events' synchronisation: a failing pass is logged, the next one runs as usual. */

@@ -34,3 +34,13 @@ export function viewerMovingPages(): string[] {
     return [];
   }
 }
+
+/** Shown pages whose image has not arrived, as decimal text: their zones wait for it. */
+export function viewerWaitingPages(): string[] {
+  try {
+    const pages = window.bookViewer?.waitingPages?.();
+    return Array.isArray(pages) ? pages.map(String) : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,100 @@
+// One input path: every pointer, touch or mouse event becomes one plain record at the edge, and
+// the gestures built on it (the viewer's turning, the zones' taps) decide from that record only,
+// so a finger, the mouse, a pen and the virtual trackpad's synthetic events need no special case.
+
+/** What pressed: a finger, the mouse, a pen, or the virtual trackpad's cursor. */
+export type PointerKind = 'finger' | 'mouse' | 'pen' | 'trackpad';
+
+export interface PointerRecord {
+  x: number;
+  y: number;
+  id: number;
+  kind: PointerKind;
+  /** ms, on the event clock. */
+  time: number;
+}
+
+/** A press that moves at most this far is a tap; further, it is a swipe or a drag. */
+export const TAP_TRAVEL_PX = 10;
+
+/** The pointer id of the trackpad's synthetic events (see trackpad/simulate.ts). */
+const TRACKPAD_POINTER_ID = 1;
+
+export function pointerKind(type: string, trusted: boolean, id: number): PointerKind {
+  if (!trusted && id === TRACKPAD_POINTER_ID && type === 'mouse') return 'trackpad';
+  if (type === 'touch') return 'finger';
+  if (type === 'pen') return 'pen';
+  return 'mouse';
+}
+
+/** The record of a pointer event; touch and mouse events come in as pointer events in every engine. */
+export function recordOf(event: PointerEvent): PointerRecord {
+  return {
+    x: event.clientX,
+    y: event.clientY,
+    id: event.pointerId,
+    kind: pointerKind(event.pointerType, event.isTrusted, event.pointerId),
+    time: event.timeStamp,
+  };
+}
+
+/** Whether a press from `start` to `end` stayed a tap. */
+export function isTap(start: PointerRecord, end: PointerRecord): boolean {
+  return Math.hypot(end.x - start.x, end.y - start.y) <= TAP_TRAVEL_PX;
+}
+
+// A gesture that takes an event marks it instead of stopping it, so every other listener still
+// runs and can see that the event is spoken for.
+const claimed = new WeakSet<Event>();
+
+export function claimEvent(event: Event): void {
+  claimed.add(event);
+}
+
+export function isClaimed(event: Event): boolean {
+  return claimed.has(event);
+}
+
+/**
+ * Calls `onTap` when a press on `el` is released having moved at most TAP_TRAVEL_PX; a press that
+ * travels further is somebody else's swipe and calls nothing. A finger's tap keeps the browser
+ * from sending the mouse events and click that would follow it (a second answer, or a click
+ * landing on a popup that the tap opened). A finger's release reaches the element it pressed
+ * (touch pointers are captured there); the mouse's must come back over it. Returns the remover.
+ */
+export function onTap(el: HTMLElement, onTapped: (event: PointerEvent) => void): () => void {
+  let press: PointerRecord | undefined;
+  let swallowTouchEnd = false;
+  const down = (event: PointerEvent): void => {
+    if (event.button > 0) return;
+    press = recordOf(event);
+    swallowTouchEnd = false;
+  };
+  const up = (event: PointerEvent): void => {
+    const start = press;
+    press = undefined;
+    if (!start || start.id !== event.pointerId) return;
+    const end = recordOf(event);
+    if (!isTap(start, end)) return;
+    if (end.kind === 'finger') swallowTouchEnd = true;
+    onTapped(event);
+  };
+  const cancel = (): void => {
+    press = undefined;
+  };
+  const touchEnd = (event: TouchEvent): void => {
+    if (!swallowTouchEnd) return;
+    swallowTouchEnd = false;
+    if (event.cancelable) event.preventDefault();
+  };
+  el.addEventListener('pointerdown', down);
+  el.addEventListener('pointerup', up);
+  el.addEventListener('pointercancel', cancel);
+  el.addEventListener('touchend', touchEnd);
+  return () => {
+    el.removeEventListener('pointerdown', down);
+    el.removeEventListener('pointerup', up);
+    el.removeEventListener('pointercancel', cancel);
+    el.removeEventListener('touchend', touchEnd);
+  };
+}
