@@ -55,22 +55,33 @@ export function isClaimed(event: Event): boolean {
   return claimed.has(event);
 }
 
+/** A click this soon after a pointer press on the same element is that press's own click. */
+const OWN_CLICK_MS = 1000;
+
 /**
- * Calls `onTap` when a press on `el` is released having moved at most TAP_TRAVEL_PX; a press that
- * travels further is somebody else's swipe and calls nothing. A finger's tap keeps the browser
- * from sending the mouse events and click that would follow it (a second answer, or a click
- * landing on a popup that the tap opened). A finger's release reaches the element it pressed
- * (touch pointers are captured there); the mouse's must come back over it. Returns the remover.
+ * Calls `onTapped` when a press on `el` is released having moved at most TAP_TRAVEL_PX; a press
+ * that travels further is somebody else's swipe and calls nothing. A finger's tap keeps the
+ * browser from sending the mouse events and click that would follow it (a second answer, or a
+ * click landing on a popup that the tap opened). A finger's release reaches the element it
+ * pressed (touch pointers are captured there); the mouse's must come back over it. A click that
+ * no pointer press came before (a screen reader's activation, a script's `click()`) is a tap
+ * too. Returns the remover.
  */
-export function onTap(el: HTMLElement, onTapped: (event: PointerEvent) => void): () => void {
+export function onTap(
+  el: HTMLElement,
+  onTapped: (event: PointerEvent | MouseEvent) => void,
+): () => void {
   let press: PointerRecord | undefined;
+  let lastPointerAt = -Infinity;
   let swallowTouchEnd = false;
   const down = (event: PointerEvent): void => {
+    lastPointerAt = event.timeStamp;
     if (event.button > 0) return;
     press = recordOf(event);
     swallowTouchEnd = false;
   };
   const up = (event: PointerEvent): void => {
+    lastPointerAt = event.timeStamp;
     const start = press;
     press = undefined;
     if (!start || start.id !== event.pointerId) return;
@@ -79,7 +90,8 @@ export function onTap(el: HTMLElement, onTapped: (event: PointerEvent) => void):
     if (end.kind === 'finger') swallowTouchEnd = true;
     onTapped(event);
   };
-  const cancel = (): void => {
+  const cancel = (event: PointerEvent): void => {
+    lastPointerAt = event.timeStamp;
     press = undefined;
   };
   const touchEnd = (event: TouchEvent): void => {
@@ -87,14 +99,19 @@ export function onTap(el: HTMLElement, onTapped: (event: PointerEvent) => void):
     swallowTouchEnd = false;
     if (event.cancelable) event.preventDefault();
   };
-  el.addEventListener('pointerdown', down);
-  el.addEventListener('pointerup', up);
-  el.addEventListener('pointercancel', cancel);
-  el.addEventListener('touchend', touchEnd);
+  const click = (event: MouseEvent): void => {
+    if (press || event.timeStamp - lastPointerAt < OWN_CLICK_MS) return;
+    onTapped(event);
+  };
+  const listeners: [string, EventListener][] = [
+    ['pointerdown', down as EventListener],
+    ['pointerup', up as EventListener],
+    ['pointercancel', cancel as EventListener],
+    ['touchend', touchEnd as EventListener],
+    ['click', click as EventListener],
+  ];
+  for (const [type, listener] of listeners) el.addEventListener(type, listener);
   return () => {
-    el.removeEventListener('pointerdown', down);
-    el.removeEventListener('pointerup', up);
-    el.removeEventListener('pointercancel', cancel);
-    el.removeEventListener('touchend', touchEnd);
+    for (const [type, listener] of listeners) el.removeEventListener(type, listener);
   };
 }

@@ -39,6 +39,7 @@ interface Calculation {
 interface FlipControllerInternals {
   isPointOnCorners(pos: Point): boolean;
   showCorner(pos: Point): void;
+  fold(pos: Point): void;
   stopMove(): void;
   getCalculation(): Calculation | null;
   animateFlippingTo(start: Point, dest: Point, isTurned: boolean, needReset?: boolean): void;
@@ -160,7 +161,14 @@ export function createFlipAdapter(
     drag(start, now) {
       if (!held) {
         held = true;
-        pageFlip.startUserTouch(toLibrary(start));
+        const from = toLibrary(start);
+        pageFlip.startUserTouch(from);
+        // The library takes the turning direction from the first folded point; a fast first
+        // move may already lie past the spine, so the fold starts where the finger pressed.
+        if (controller) {
+          controller.fold(from);
+          internals.isUserMove = true;
+        }
       }
       pageFlip.userMove(toLibrary(now), true);
       gate.wake();
