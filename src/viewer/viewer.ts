@@ -49,8 +49,11 @@ function buildPages(
   for (let n = 1; n <= settings.pageCount; n++) {
     const page = div(`bv-page ${WAITING_CLASS}`);
     page.dataset.page = String(n);
-    // The thumbnails are small and already built: scaled up, they stand in for the page.
-    page.style.setProperty('--bv-thumb', `url("${encodeURI(`${settings.thumbPath}${n}.jpg`)}")`);
+    // The thumbnails are small and already built: scaled up, they stand in for the page. (The
+    // library rewrites the page's own style on every frame, so the picture sits on a child.)
+    const thumb = div('bv-page-thumb');
+    thumb.style.backgroundImage = `url("${encodeURI(`${settings.thumbPath}${n}.jpg`)}")`;
+    page.appendChild(thumb);
     const img = document.createElement('img');
     img.className = 'bv-page-image';
     img.alt = pageAltText(n, searchTexts);
@@ -160,6 +163,7 @@ export function startViewer(win: Window = window): BookViewer {
     const arrived = (): void => {
       if (!waiting.delete(i + 1)) return;
       pages[i]?.classList.remove(WAITING_CLASS);
+      pages[i]?.querySelector('.bv-page-thumb')?.remove();
       if (current().includes(i + 1)) win.dispatchEvent(new Event(TURN_EVENT));
       wake();
     };
