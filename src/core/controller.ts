@@ -282,6 +282,11 @@ export function currentBookRect(): Readonly<BookRect> {
   return currentRect;
 }
 
+/** The key of the page set the overlay and the canvas stand for now. */
+export function shownPageSetKey(): string {
+  return pageSetKey(lastDetectedPages);
+}
+
 export function drawingCanvas():
   { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | undefined {
   return canvas && ctx ? { canvas, ctx } : undefined;
