@@ -8,6 +8,7 @@ import { pageInteractions } from '../book/zones.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
 import { ASSET_NAMES, generateAssets, pageTextLines, pageTextRuns } from './assets/index.ts';
 import { writeContentData } from './content.ts';
+import { writeEmojiFont } from './emojiFont.ts';
 import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
 import { openingSettings, writeReaderPage } from './reader.ts';
@@ -90,6 +91,7 @@ export async function buildBook(): Promise<void> {
   }
   await writeLauncher(distDir, textOf);
   await writeReaderPage(distDir);
+  await writeEmojiFont(distDir);
   const { loading } = openingSettings().desktop;
   await writeOfflineFiles(distDir, { title: loading.title, background: loading.background });
   writeFileSync(join(distDir, '.built'), new Date().toISOString() + '\n');
