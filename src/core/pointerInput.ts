@@ -73,6 +73,7 @@ export function onTap(
 ): () => void {
   let press: PointerRecord | undefined;
   let lastPointerAt = -Infinity;
+  let tappedAt = -Infinity;
   let swallowTouchEnd = false;
   const down = (event: PointerEvent): void => {
     lastPointerAt = event.timeStamp;
@@ -88,6 +89,7 @@ export function onTap(
     const end = recordOf(event);
     if (!isTap(start, end)) return;
     if (end.kind === 'finger') swallowTouchEnd = true;
+    tappedAt = event.timeStamp;
     onTapped(event);
   };
   const cancel = (event: PointerEvent): void => {
@@ -100,7 +102,12 @@ export function onTap(
     if (event.cancelable) event.preventDefault();
   };
   const click = (event: MouseEvent): void => {
-    if (press || event.timeStamp - lastPointerAt < OWN_CLICK_MS) return;
+    if (press || event.timeStamp - lastPointerAt < OWN_CLICK_MS) {
+      // The click of a tap already taken is the zone's own: nothing behind it (an armed
+      // popup's outside-click watcher) may take it for a tap of its own.
+      if (event.timeStamp - tappedAt < OWN_CLICK_MS) event.stopPropagation();
+      return;
+    }
     onTapped(event);
   };
   const listeners: [string, EventListener][] = [

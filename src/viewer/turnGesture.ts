@@ -36,6 +36,8 @@ export interface TurnGestureOptions {
   win: Window;
   stage: HTMLElement;
   book: FlipAdapter;
+  /** The book's turning time: band taps that come faster turn no more pages. */
+  turnMs: number;
   /** Where a hovering mouse is: over the pages, or over something on them. */
   onHover?(overPages: boolean): void;
 }
@@ -43,8 +45,17 @@ export interface TurnGestureOptions {
 const sample = (record: PointerRecord): Sample => ({ x: record.x, y: record.y, time: record.time });
 
 /** Wires the touch rules; returns the remover. */
-export function startTurnGesture({ win, stage, book, onHover }: TurnGestureOptions): () => void {
+export function startTurnGesture({
+  win,
+  stage,
+  book,
+  turnMs,
+  onHover,
+}: TurnGestureOptions): () => void {
   let press: Press | undefined;
+  // One tap, one turn: a short turn lands before the next tap of a patting hand, so band taps
+  // also keep a turn's time apart (on the event clock).
+  let lastTapTurnAt = -Infinity;
   /** Fingers down now, the trackpad's excepted: a second one (a pinch, a palm) ends the press. */
   const fingers = new Set<number>();
 
@@ -121,7 +132,8 @@ export function startTurnGesture({ win, stage, book, onHover }: TurnGestureOptio
       { x: record.x - box.left, y: record.y - box.top },
       { width: box.width, height: box.height, pageWidth: box.pageWidth },
     );
-    if (!way) return;
+    if (!way || record.time - lastTapTurnAt < turnMs) return;
+    lastTapTurnAt = record.time;
     const corner = record.y - box.top < box.height / 2 ? 'top' : 'bottom';
     if (way === 'next') book.flipNext(corner);
     else book.flipPrev(corner);
@@ -132,11 +144,27 @@ export function startTurnGesture({ win, stage, book, onHover }: TurnGestureOptio
     if (press && press.id === event.pointerId) end('back');
   };
 
+  // A fault inside the library must not reach the child: the press ends, the book goes on.
+  const guarded =
+    (handler: (event: PointerEvent) => void) =>
+    (event: PointerEvent): void => {
+      try {
+        handler(event);
+      } catch (error) {
+        console.warn('Viewer touch handling failed:', error);
+        press = undefined;
+        try {
+          book.release('back');
+        } catch {
+          // the library is past helping for this press; the next one starts afresh
+        }
+      }
+    };
   const listeners: [string, (event: PointerEvent) => void][] = [
-    ['pointerdown', down],
-    ['pointermove', move],
-    ['pointerup', up],
-    ['pointercancel', cancel],
+    ['pointerdown', guarded(down)],
+    ['pointermove', guarded(move)],
+    ['pointerup', guarded(up)],
+    ['pointercancel', guarded(cancel)],
   ];
   for (const [type, listener] of listeners) {
     win.addEventListener(type, listener as EventListener, { capture: true, passive: true });

@@ -262,6 +262,7 @@ export function startViewer(win: Window = window): BookViewer {
     win,
     stage,
     book,
+    turnMs: settings.flippingTimeMs,
     onHover: (over) => (hoverOnPages = over),
   });
 

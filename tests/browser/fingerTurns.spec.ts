@@ -113,6 +113,11 @@ test.describe('a swipe never answers, a tap does', () => {
 test('ten band taps in one second turn at most two spreads', async ({ page }) => {
   await openReader(page, 4);
   const at = pointIn(await book(page), 0.99, 0.5);
+  await page.evaluate(() => {
+    const presses: number[] = [];
+    (window as unknown as { presses: number[] }).presses = presses;
+    addEventListener('pointerdown', (e) => presses.push(e.timeStamp), true);
+  });
   const finger = touches(page);
   const started = Date.now();
   for (let i = 0; i < 10; i++) {
@@ -121,9 +126,14 @@ test('ten band taps in one second turn at most two spreads', async ({ page }) =>
     await page.waitForTimeout(Math.max(0, started + (i + 1) * 100 - Date.now()));
   }
   await expect.poll(() => page.evaluate(() => window.bookViewer?.atRest?.())).toBe(true);
-  const [first] = await currentPages(page);
-  expect(first).toBeGreaterThan(4);
-  expect(first).toBeLessThanOrEqual(8);
+  const [first = 4] = await currentPages(page);
+  const turned = (first - 4) / 2;
+  // On a loaded machine the taps may spread over more than a second; the page saw when.
+  const presses = await page.evaluate(() => (window as unknown as { presses: number[] }).presses);
+  const span = (presses.at(-1) ?? 0) - (presses[0] ?? 0);
+  expect(presses).toHaveLength(10);
+  expect(turned).toBeGreaterThanOrEqual(1);
+  expect(turned).toBeLessThanOrEqual(span <= 1000 ? 2 : 1 + Math.floor(span / 600));
 });
 
 test('a page whose image is late shows its thumbnail and a loading sign, and takes no answer', async ({
