@@ -8,7 +8,59 @@ import {
   type FlippingState,
   type Point,
 } from 'page-flip/dist/js/page-flip.module.js';
-import { gateLibraryDrawing, type FrameGate } from './frameGate.ts';
+import { FrameGate, type FrameScheduler } from './frameGate.ts';
+
+/** The library renderer's shape in 2.0.7, as far as the gate relies on it. */
+interface ShadowInternals {
+  animation: { startedAt: number } | null;
+  start(): void;
+  update(): void;
+  render(timestamp: number): void;
+  startAnimation(frames: unknown, duration: number, onAnimateEnd: unknown): void;
+}
+
+/**
+ * Takes over the drawing loop of a `PageFlip` before `loadFromHTML` is called. The library
+ * creates its renderer inside `loadFromHTML` and starts the endless loop at once, so the
+ * renderer is caught as it is stored on the instance and its `start` is swapped for one that
+ * draws through the gate.
+ */
+export function gateLibraryDrawing(pageFlip: object, scheduler?: FrameScheduler): FrameGate {
+  let renderer: RendererInternals | undefined;
+  // An animation takes its start time from the last drawn frame; after an idle spell that is
+  // long past and the turn would jump to its end, so its clock restarts at its first frame.
+  let restartClock = false;
+
+  const gate = new FrameGate((timestamp) => {
+    if (!renderer) return false;
+    if (restartClock && renderer.animation) renderer.animation.startedAt = timestamp;
+    restartClock = false;
+    renderer.render(timestamp);
+    return renderer.animation !== null;
+  }, scheduler);
+
+  const adopt = (next: RendererInternals): void => {
+    renderer = next;
+    next.start = () => {
+      next.update();
+      gate.wake();
+    };
+    const startAnimation = next.startAnimation.bind(next);
+    next.startAnimation = (frames, duration, onAnimateEnd) => {
+      startAnimation(frames, duration, onAnimateEnd);
+      restartClock = true;
+      gate.wake();
+    };
+  };
+
+  Object.defineProperty(pageFlip, 'render', {
+    configurable: true,
+    enumerable: true,
+    get: () => renderer,
+    set: adopt,
+  });
+  return gate;
+}
 
 export interface FlipOptions {
   startPage: number;
@@ -130,7 +182,7 @@ export function createFlipAdapter(
   };
 
   const shadowListeners: ((progress: number) => void)[] = [];
-  const renderer = pageFlip.getRender() as unknown as RendererInternals;
+  const renderer = pageFlip.getRender() as unknown as ShadowInternals;
   const setShadowData = renderer.setShadowData.bind(renderer);
   renderer.setShadowData = (pos, angle, progress, direction) => {
     setShadowData(pos, angle, progress, direction);
