@@ -11,7 +11,7 @@ import {
 import { FrameGate, type FrameScheduler } from './frameGate.ts';
 
 /** The library renderer's shape in 2.0.7, as far as the gate relies on it. */
-interface ShadowInternals {
+interface RendererInternals {
   animation: { startedAt: number } | null;
   start(): void;
   update(): void;
@@ -103,7 +103,7 @@ interface LibraryInternals {
   flipController?: FlipControllerInternals;
 }
 
-interface RendererInternals {
+interface ShadowInternals {
   setShadowData(pos: unknown, angle: number, progress: number, direction: unknown): void;
 }
 
