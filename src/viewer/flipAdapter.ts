@@ -95,6 +95,7 @@ interface FlipControllerInternals {
   stopMove(): void;
   getCalculation(): Calculation | null;
   animateFlippingTo(start: Point, dest: Point, isTurned: boolean, needReset?: boolean): void;
+  getAnimationDuration(size: number): number;
 }
 
 interface LibraryInternals {
@@ -189,6 +190,25 @@ export function createFlipAdapter(
     for (const listener of shadowListeners) listener(progress);
   };
 
+  // The library shortens a turn on a small book (by the pixels the corner travels), and a
+  // turn of a few hundred milliseconds lands before a patting child's next tap. A whole turn
+  // (a tap, a key, a call) takes the book's turning time on every screen, so taps while it
+  // moves stay void; a page let go by the finger finishes at the library's own pace.
+  let wholeTurn = false;
+  if (controller) {
+    const durationOf = controller.getAnimationDuration.bind(controller);
+    controller.getAnimationDuration = (size) =>
+      wholeTurn ? options.flippingTimeMs : durationOf(size);
+  }
+  const whole = (turn: () => void): void => {
+    wholeTurn = true;
+    try {
+      turn();
+    } finally {
+      wholeTurn = false;
+    }
+  };
+
   let held = false;
   const adapter: FlipAdapter = {
     gate,
@@ -257,10 +277,10 @@ export function createFlipAdapter(
       controller?.showCorner(toLibrary(pos));
       gate.wake();
     },
-    flipNext: (corner) => pageFlip.flipNext(corner),
-    flipPrev: (corner) => pageFlip.flipPrev(corner),
+    flipNext: (corner) => whole(() => pageFlip.flipNext(corner)),
+    flipPrev: (corner) => whole(() => pageFlip.flipPrev(corner)),
     flip(page) {
-      pageFlip.flip(page - 1);
+      whole(() => pageFlip.flip(page - 1));
     },
     turnToPage(page) {
       held = false;

@@ -36,8 +36,6 @@ export interface TurnGestureOptions {
   win: Window;
   stage: HTMLElement;
   book: FlipAdapter;
-  /** The book's turning time: band taps that come faster turn no more pages. */
-  turnMs: number;
   /** Where a hovering mouse is: over the pages, or over something on them. */
   onHover?(overPages: boolean): void;
 }
@@ -45,17 +43,8 @@ export interface TurnGestureOptions {
 const sample = (record: PointerRecord): Sample => ({ x: record.x, y: record.y, time: record.time });
 
 /** Wires the touch rules; returns the remover. */
-export function startTurnGesture({
-  win,
-  stage,
-  book,
-  turnMs,
-  onHover,
-}: TurnGestureOptions): () => void {
+export function startTurnGesture({ win, stage, book, onHover }: TurnGestureOptions): () => void {
   let press: Press | undefined;
-  // One tap, one turn: a short turn lands before the next tap of a patting hand, so band taps
-  // also keep a turn's time apart (on the event clock).
-  let lastTapTurnAt = -Infinity;
   /** Fingers down now, the trackpad's excepted: a second one (a pinch, a palm) ends the press. */
   const fingers = new Set<number>();
 
@@ -132,8 +121,7 @@ export function startTurnGesture({
       { x: record.x - box.left, y: record.y - box.top },
       { width: box.width, height: box.height, pageWidth: box.pageWidth },
     );
-    if (!way || record.time - lastTapTurnAt < turnMs) return;
-    lastTapTurnAt = record.time;
+    if (!way) return;
     const corner = record.y - box.top < box.height / 2 ? 'top' : 'bottom';
     if (way === 'next') book.flipNext(corner);
     else book.flipPrev(corner);

@@ -262,7 +262,6 @@ export function startViewer(win: Window = window): BookViewer {
     win,
     stage,
     book,
-    turnMs: settings.flippingTimeMs,
     onHover: (over) => (hoverOnPages = over),
   });
 
