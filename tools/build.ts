@@ -25,6 +25,7 @@ import { publishOwnFiles, publishPages } from './bookFolder/publish.ts';
 import { BookFolderError, readBookFolder, type BookFolder } from './bookFolder/read.ts';
 import { writeContentData } from './content.ts';
 import { layerPartOptions } from './layerParts.ts';
+import { writeEmojiFont } from './emojiFont.ts';
 import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
 import { precompress } from './precompress.ts';
@@ -126,6 +127,7 @@ async function writeBook(book: BookFolder, outDir: string): Promise<void> {
   }
   await writeLauncher(outDir, textOf, book.info);
   await writeReaderPage(outDir, bundled);
+  await writeEmojiFont(outDir);
   const { loading } = openingSettings(book.info).desktop;
   await writeOfflineFiles(outDir, { title: loading.title, background: loading.background });
   // Last: every text file is final by now.

@@ -21,6 +21,7 @@ const PRECACHED = [
   'mobile/manifest.webmanifest',
   'mobile/javascript/*.js',
   'mobile/style/*.css',
+  'mobile/style/*.woff2',
   'mobile/*.{png,PNG,jpg,JPG}',
   'mobile/icons/*.png',
   'mobile/ses/*.mp3',

@@ -32,15 +32,36 @@ export function isRecorded(key: string): boolean {
   return value !== undefined && value !== false && value !== 0 && value !== '';
 }
 
+/** Told after every single write (not after the record is replaced whole). */
+const writeListeners = new Set<() => void>();
+
+/** Calls `listener` after each answer or step written; returns the remover. */
+export function onAnswerWrite(listener: () => void): () => void {
+  writeListeners.add(listener);
+  return () => writeListeners.delete(listener);
+}
+
+function told(): void {
+  for (const listener of [...writeListeners]) {
+    try {
+      listener();
+    } catch {
+      // a listener's fault is its own; the answer is written
+    }
+  }
+}
+
 export function setAnswer(key: string, value: AnswerValue): void {
   writes++;
   writable()[key] = value;
+  told();
 }
 
 export function removeAnswer(key: string): void {
   const state = record();
   writes++;
   if (state) delete state[key];
+  told();
 }
 
 export function answerKeys(): string[] {
@@ -52,6 +73,30 @@ export function answerKeys(): string[] {
 export function clearAnswers(): void {
   writes++;
   window.interactionState = {};
+}
+
+/** A copy of the whole record, for bringing it back later (the reset's undo). */
+export function snapshotAnswers(): AnswerState {
+  return { ...(record() ?? {}) };
+}
+
+/** Puts a copy of `snapshot` in place of the whole record. */
+export function restoreAnswers(snapshot: AnswerState): void {
+  writes++;
+  window.interactionState = { ...snapshot };
+}
+
+const STEP_KEY = /^page_.+_step$/;
+
+/**
+ * Whether the record holds anything a child did: an answer, or a trail past its first step
+ * (the rendering writes each shown page's first step by itself).
+ */
+export function hasProgress(state: AnswerState | undefined = record()): boolean {
+  if (!state) return false;
+  return Object.entries(state).some(
+    ([key, value]) => !STEP_KEY.test(key) || (typeof value === 'number' && value > 1),
+  );
 }
 
 export function stepKey(pageKey: string): string {

@@ -14,7 +14,7 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
-import { viewerAtRest, viewerMovingPages, viewerPages, viewerZoomed } from './viewerQuery.ts';
+import { viewerAtRest, viewerMovingPages, viewerPages, viewerWaitingPages, viewerZoomed } from './viewerQuery.ts';
 import { accessMarked } from './zoneAccess.ts';
 import { watchPageChanges, type PageChanges } from './pageChanges.ts';
 import { TURN_EVENT } from '../viewer/types.ts';
@@ -213,6 +213,19 @@ function holdStill(moving: readonly string[]): void {
   }
 }
 
+const WAITING_CLASS = 'on-waiting-page';
+let waitingKey = '';
+
+/** A page the child cannot see yet (its image is on its way) takes no answer. */
+function holdWaiting(waiting: readonly string[]): void {
+  const key = waiting.join(',');
+  if (!overlay || (key === '' && waitingKey === '')) return;
+  waitingKey = key;
+  for (const el of overlay.querySelectorAll<HTMLElement>('[data-page]')) {
+    el.classList.toggle(WAITING_CLASS, waiting.includes(el.dataset.page ?? ''));
+  }
+}
+
 export function syncOverlay(): void {
   const moving = viewerMovingPages();
   if (moving.length === 0 && unchangedSinceLastPass()) return;
@@ -240,6 +253,7 @@ export function syncOverlay(): void {
     fitCanvas(canvas, ctx, Math.round(rect.width), Math.round(rect.height));
   }
   renderInteractions(rect.detectedPages);
+  holdWaiting(viewerWaitingPages());
   // Only a pass that knew the viewer's pages can vouch for the next one; what it wrote itself
   // is no reason for another.
   if (shownPages && overlay && pageChanges) {
@@ -354,6 +368,11 @@ export function isAuthoring(): boolean {
 /** The book rectangle of the last synchronisation that found the book. */
 export function currentBookRect(): Readonly<BookRect> {
   return currentRect;
+}
+
+/** The key of the page set the overlay and the canvas stand for now. */
+export function shownPageSetKey(): string {
+  return pageSetKey(lastDetectedPages);
 }
 
 export function drawingCanvas():

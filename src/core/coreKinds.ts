@@ -2,6 +2,7 @@
 // handling of its own).
 import { currentStep, getAnswer, isRecorded } from './answerState.ts';
 import { addIcon } from './looks.ts';
+import { onTap } from './pointerInput.ts';
 import { renderInteractions } from './rendering.ts';
 import {
   applyTickLook,
@@ -34,9 +35,10 @@ registerZoneKind(['true', 'false'], {
     // The page's step moves on when the current card is answered; the others follow it.
     if (typeof row.step === 'number' && getAnswer(row.id) !== 'correct') applyTickLook(el, row);
   },
+  // Answered at the release of a press that did not travel: a swipe that starts here turns
+  // the page instead.
   wire(el, _row, activate) {
-    el.addEventListener('click', activate);
-    el.addEventListener('touchstart', activate);
+    onTap(el, activate);
   },
   activate(event, row, el) {
     consume(event);
@@ -63,19 +65,7 @@ registerFallbackKind({
   firstLook: (el) => refreshToggleLook(el, false),
   refresh: (el, _row, authoring) => refreshToggleLook(el, authoring),
   wire(el, _row, activate) {
-    // The touch path serves fingers, the click path the mouse; one tap, one toggle.
-    let tapStarted = false;
-    el.addEventListener('touchstart', () => {
-      tapStarted = true;
-    });
-    el.addEventListener('touchend', (event) => {
-      if (!tapStarted) return;
-      tapStarted = false;
-      // Keeps the browser from sending the click that would toggle a second time.
-      if (event.cancelable) event.preventDefault();
-      activate(event);
-    });
-    el.addEventListener('click', (event) => {
+    onTap(el, (event) => {
       event.stopPropagation();
       activate(event);
     });

@@ -16,6 +16,59 @@ export function emptyDrawingStore(): void {
   restoring = undefined;
 }
 
+/** Every drawing of the book at one moment: the stored ones, and the canvas's own. */
+export interface DrawingSnapshot {
+  stored: [string, string][];
+  shown?: { key: string; pixels: HTMLCanvasElement };
+}
+
+export function snapshotDrawings(
+  canvas: HTMLCanvasElement | undefined,
+  shownKey: string,
+): DrawingSnapshot {
+  const snapshot: DrawingSnapshot = { stored: [...store] };
+  if (canvas && canvas.width > 0 && canvas.height > 0) {
+    const pixels = document.createElement('canvas');
+    pixels.width = canvas.width;
+    pixels.height = canvas.height;
+    pixels.getContext('2d')?.drawImage(canvas, 0, 0);
+    snapshot.shown = { key: shownKey, pixels };
+  }
+  return snapshot;
+}
+
+/**
+ * Brings every drawing of `snapshot` back: the stored ones into the store, the canvas's onto the
+ * canvas when its page set still shows (stretched to the canvas's size), or into the store.
+ */
+export function restoreDrawings(
+  snapshot: DrawingSnapshot,
+  drawing: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | undefined,
+  shownKey: string,
+): void {
+  store.clear();
+  for (const [key, value] of snapshot.stored) store.set(key, value);
+  generation++;
+  restoring = undefined;
+  const shown = snapshot.shown;
+  if (!shown) return;
+  if (drawing && shown.key === shownKey) {
+    const { canvas, ctx } = drawing;
+    clearCanvas(canvas, ctx);
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.drawImage(shown.pixels, 0, 0, canvas.width, canvas.height);
+    ctx.restore();
+    return;
+  }
+  try {
+    store.set(shown.key, shown.pixels.toDataURL('image/png'));
+  } catch (error) {
+    logFailure(LOG.canvasSave, error);
+  }
+}
+
 export function clearCanvas(canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D): void {
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);

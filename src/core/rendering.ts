@@ -111,7 +111,8 @@ function createZoneElement(row: ZoneRow): HTMLElement {
   if (row.pairId) el.dataset.pairId = row.pairId;
   if (row.isTarget) el.dataset.isTarget = 'true';
   if (row.type) el.dataset.type = row.type;
-  // The viewer must never see a press or release on a zone, or it would turn the page.
+  // What lies under a zone (the toolbar's outside-press closing) never hears its presses; the
+  // viewer's turning listens on the window's way down and still sees them, to take swipes.
   for (const name of ['pointerdown', 'mousedown', 'mouseup', 'pointerup']) {
     el.addEventListener(name, stopEvent);
   }

@@ -44,3 +44,13 @@ export function viewerZoomed(): boolean {
     return false;
   }
 }
+
+/** Shown pages whose image has not arrived, as decimal text: their zones wait for it. */
+export function viewerWaitingPages(): string[] {
+  try {
+    const pages = window.bookViewer?.waitingPages?.();
+    return Array.isArray(pages) ? pages.map(String) : [];
+  } catch {
+    return [];
+  }
+}

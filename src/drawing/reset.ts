@@ -1,10 +1,22 @@
 // Global reset: the trash and refresh buttons wipe every answer, drawing and line of the book.
-// It only tears down; the next synchronisation brings the shown zones back unanswered.
-import { clearAnswers } from '../core/answerState.ts';
-import { drawingCanvas, overlayElements } from '../core/controller.ts';
-import { clearCanvas, emptyDrawingStore } from '../core/drawingStore.ts';
+// It only tears down; the next synchronisation brings the shown zones back unanswered. For a
+// few seconds afterwards the child can take it back (see resetUndo).
+import { clearAnswers, restoreAnswers, snapshotAnswers } from '../core/answerState.ts';
+import {
+  drawingCanvas,
+  overlayElements,
+  shownPageSetKey,
+  syncOverlay,
+} from '../core/controller.ts';
+import {
+  clearCanvas,
+  emptyDrawingStore,
+  restoreDrawings,
+  snapshotDrawings,
+} from '../core/drawingStore.ts';
 import { closeChoicePopup } from '../exercises/choicePopup.ts';
 import { clearMatching } from '../exercises/matching.ts';
+import { offerUndo, undoOffered } from './resetUndo.ts';
 
 /** The faces of the trash and refresh buttons; the reset knows them by these alone. */
 export const RESET_FACES: readonly string[] = ['\u{1F5D1}\u{FE0F}', '\u{1F504}'];
@@ -34,13 +46,8 @@ function step(action: () => void): void {
   }
 }
 
-export function performReset(): void {
-  step(() => {
-    const drawing = drawingCanvas();
-    if (drawing) clearCanvas(drawing.canvas, drawing.ctx);
-  });
-  step(clearAnswers);
-  step(emptyDrawingStore);
+/** Zones and lines go; the next synchronisation builds them again from the answer state. */
+function tearDownZones(): void {
   step(clearMatching);
   step(closeChoicePopup);
   // Whatever the popup's owner did, no popup may outlive the reset.
@@ -57,6 +64,28 @@ export function performReset(): void {
   });
 }
 
+export function performReset(): void {
+  step(() => {
+    const drawing = drawingCanvas();
+    if (drawing) clearCanvas(drawing.canvas, drawing.ctx);
+  });
+  step(clearAnswers);
+  step(emptyDrawingStore);
+  tearDownZones();
+}
+
+/** The book as it stands, taken through each record's owner, and how to put it back. */
+function snapshotBook(): () => void {
+  const answers = snapshotAnswers();
+  const drawings = snapshotDrawings(drawingCanvas()?.canvas, shownPageSetKey());
+  return () => {
+    tearDownZones();
+    step(() => restoreAnswers(answers));
+    step(() => restoreDrawings(drawings, drawingCanvas(), shownPageSetKey()));
+    step(syncOverlay);
+  };
+}
+
 let installed = false;
 
 function onClick(event: MouseEvent): void {
@@ -64,7 +93,10 @@ function onClick(event: MouseEvent): void {
   // Nothing else on the page may see this click: not the button, not the document.
   event.stopImmediatePropagation();
   event.preventDefault();
+  // A second reset while the undo stands changes nothing the first did not: the offer stays.
+  const undo = undoOffered() ? undefined : snapshotBook();
   performReset();
+  if (undo) offerUndo(undo);
 }
 
 /**

@@ -5,6 +5,7 @@ import { getAnswer, isRecorded, setAnswer } from '../core/answerState.ts';
 import { announceResult } from '../core/liveRegion.ts';
 import { logFailure } from '../core/log.ts';
 import { exerciseHandlers } from '../core/rendering.ts';
+import { onTap } from '../core/pointerInput.ts';
 import { playSound } from '../core/sound.ts';
 import { returnFocusTo } from '../core/zoneAccess.ts';
 import { registerZoneKind } from '../core/zoneKinds.ts';
@@ -247,13 +248,10 @@ exerciseHandlers.afterPass = closeIfCellGone;
 
 registerZoneKind(['sudoku'], {
   firstLook: choiceLook,
+  // Opens at the release of a press that did not travel; the tap keeps the browser's click
+  // from following, so one tap opens once.
   wire(el, _row, activate) {
-    el.addEventListener('click', activate);
-    // Suppressing the touch's default keeps a click from following, so one tap opens once.
-    el.addEventListener('touchstart', (event) => {
-      if (event.cancelable) event.preventDefault();
-      activate(event);
-    });
+    onTap(el, activate);
   },
   activate(event, row, el) {
     event.stopPropagation();

@@ -1,5 +1,6 @@
 // Pure decisions of the matching exercise: who pairs with whom, what a tap means, where a line
 // goes. The DOM side (matching.ts) only measures and applies.
+import { TAP_TRAVEL_PX } from '../core/pointerInput.ts';
 
 /** One end of a possible pair, read from a zone row or from a zone element's attributes. */
 export interface MatchEnd {
@@ -22,8 +23,8 @@ export interface PercentPoint {
   y: number;
 }
 
-/** Beyond this straight distance from the press a drag no longer counts as a tap. */
-export const TAP_SLOP_PX = 10;
+/** Beyond this straight distance from the press a drag no longer counts as a tap (the one rule). */
+export const TAP_SLOP_PX = TAP_TRAVEL_PX;
 
 export const DEFAULT_LINE_COLOR = 'red';
 

@@ -1,6 +1,7 @@
 // Video viewer and in-place pictures.
 import { logFailure } from '../core/log.ts';
 import { setLook } from '../core/looks.ts';
+import { onTap } from '../core/pointerInput.ts';
 import { returnFocusTo } from '../core/zoneAccess.ts';
 import { registerZoneKind } from '../core/zoneKinds.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
@@ -159,8 +160,7 @@ function consume(event: Event): void {
 registerZoneKind(['video'], {
   firstLook: (el) => setLook(el, 'neutral'),
   wire(el, _row, activate) {
-    el.addEventListener('click', activate);
-    el.addEventListener('touchstart', activate);
+    onTap(el, activate);
   },
   activate(event, row, el) {
     consume(event);
@@ -175,8 +175,7 @@ registerZoneKind(['video'], {
 registerZoneKind(['image_modal'], {
   firstLook: (el) => setLook(el, 'neutral'),
   wire(el, _row, activate) {
-    el.addEventListener('click', activate);
-    el.addEventListener('touchstart', activate);
+    onTap(el, activate);
   },
   activate(event, row, el) {
     if (takeTapForSelection(row, el)) {

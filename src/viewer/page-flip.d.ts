@@ -67,6 +67,10 @@ declare module 'page-flip/dist/js/page-flip.module.js' {
     getState(): FlippingState;
     getBoundsRect(): PageRect;
     getRender(): Render;
+    /** Starts a press at `pos` (relative to the book block); the page folds once it moves. */
+    startUserTouch(pos: Point): void;
+    /** A held press moved to `pos`; without a press and with `isTouch` false, a hover. */
+    userMove(pos: Point, isTouch: boolean): void;
     /** Ends a press; `isSwipe` ends it without turning. Positions are relative to the book block. */
     userStop(pos: Point, isSwipe?: boolean): void;
     on(event: 'flip', handler: (e: FlipEvent<number>) => void): PageFlip;

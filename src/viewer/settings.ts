@@ -19,6 +19,8 @@ export interface ViewerSettings {
   pageHeight: number;
   /** Folder of the page images, relative to the reader page, ending in "/". */
   normalPath: string;
+  /** Folder of the thumbnails, shown scaled up while a page image is on its way. */
+  thumbPath: string;
   flippingTimeMs: number;
   margins: Margins;
   shadowOpacity: number;
@@ -103,6 +105,7 @@ export function readViewerSettings(
     pageWidth: numberSetting(c, 'largePageWidth', currentBook.pageWidth, 1),
     pageHeight: numberSetting(c, 'largePageHeight', currentBook.pageHeight, 1),
     normalPath: folder(text(c, 'normalPath', '../files/mobile/')),
+    thumbPath: folder(text(c, 'thumbPath', '../files/thumb/')),
     flippingTimeMs: numberSetting(c, 'flippingTime', 0.6, 0.05, 10) * 1000,
     margins: {
       top: margin('topMargin', mobile ? 0 : 10),

@@ -13,6 +13,8 @@ export interface BookViewer {
   turningPage?(): number | undefined;
   /** The other page of the spread once the turning page lies over it; undefined otherwise. */
   coveredPage?(): number | undefined;
+  /** Shown pages whose image has not arrived yet: their zones take no input. */
+  waitingPages?(): number[];
   /** False while any page moves, a folded corner included: the pages' images are not where they rest. */
   atRest?(): boolean;
   /** How much the reader's zoom enlarges the book; 1 (or missing) when it is not zoomed. */

@@ -184,6 +184,26 @@ const ACTIONS: [number, string, Action][] = [
     },
   ],
   [
+    5,
+    'swipe from zone',
+    async (env) => {
+      // A child's swipe that happens to start on a zone, slow or fast.
+      const z = pick(env.random, await shownZones(env.page));
+      if (!z) return 'no zone';
+      const width = (await bookRect(env.page))?.width ?? env.size.width;
+      const dx = (env.random() < 0.5 ? -1 : 1) * width * (0.1 + env.random() * 0.25);
+      const to = { x: z.at.x + dx, y: z.at.y + (env.random() - 0.5) * 40 };
+      const steps = 3 + Math.floor(env.random() * 18);
+      const stepMs = Math.floor(env.random() * 40);
+      const answer = (id: string) => env.page.evaluate((id) => window.interactionState?.[id], id);
+      const before = await answer(z.id);
+      await stroke(env, z.at, to, steps, stepMs);
+      const detail = `${z.id} @${round(z.at)} → ${round(to)} in ${steps}×${stepMs} ms`;
+      if ((await answer(z.id)) !== before) throw new Error(`the swipe answered ${detail}`);
+      return detail;
+    },
+  ],
+  [
     4,
     'stroke',
     async (env) => {

@@ -269,3 +269,72 @@ test('a reset with nothing done leaves the shown pages as they were', async ({ p
   expect(await zoneLooks(page)).toEqual(before);
   expect(await currentPages(page)).toEqual([4, 5]);
 });
+
+test.describe('taking the reset back', () => {
+  const undo = (page: Page) => page.locator('#reset-undo');
+
+  test('"Geri al" brings back every answer, line, drawing and step as they were', async ({
+    page,
+  }) => {
+    await openSpread(page, 10);
+    await drag(page, await zoneCentre(page, 'p10_p1_b'), await zoneCentre(page, 'p10_p1_a'), {
+      steps: 10,
+    });
+    const lines = page.locator('#page-target-overlay > svg > *');
+    await expect(lines).not.toHaveCount(0);
+    await turnTo(page, 46);
+    await tap(page, await zoneCentre(page, 'p47_z3'));
+    await tap(page, await zoneCentre(page, 'p47_z5'));
+    await setMode(page, 'paint');
+    await scribble(page);
+    const before = {
+      answers: await answers(page),
+      looks: await zoneLooks(page),
+      pixels: await paintedPixels(page),
+    };
+    expect(before.answers?.['page_47_step']).toBe(3);
+
+    await resetButton(page, REFRESH).click();
+    expect(await answers(page)).toEqual({});
+    await expect(undo(page)).toBeVisible();
+    await expect(undo(page)).toHaveAccessibleName('Geri al');
+    await waitForSync(page);
+    await undo(page).click();
+    await expect(undo(page)).toHaveCount(0);
+    await waitForSync(page);
+    expect(await answers(page)).toEqual(before.answers);
+    expect(await zoneLooks(page)).toEqual(before.looks);
+    expect(await paintedPixels(page)).toBe(before.pixels);
+    // The line of the other spread comes back with its page.
+    await setMode(page, 'hand');
+    await turnTo(page, 10);
+    await expect(lines).not.toHaveCount(0);
+  });
+
+  test('it goes after 8 s', async ({ page }) => {
+    await openSpread(page, 2);
+    await tap(page, await zoneCentre(page, 'p3_z1'));
+    await resetButton(page, TRASH).click();
+    const shownAt = Date.now();
+    await expect(undo(page)).toBeVisible();
+    await expect(undo(page)).toHaveCount(0, { timeout: 15_000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(7500);
+  });
+
+  test('it goes at the next answer, and at the next stroke', async ({ page }) => {
+    await openSpread(page, 2);
+    await tap(page, await zoneCentre(page, 'p3_z1'));
+    await resetButton(page, TRASH).click();
+    await waitForSync(page);
+    await expect(undo(page)).toBeVisible();
+    await tap(page, await zoneCentre(page, 'p3_z2'));
+    await expect(undo(page)).toHaveCount(0);
+
+    await setMode(page, 'paint');
+    await resetButton(page, TRASH).click();
+    await expect(undo(page)).toBeVisible();
+    await scribble(page);
+    await expect(undo(page)).toHaveCount(0);
+    expect(await paintedPixels(page)).toBeGreaterThan(0);
+  });
+});

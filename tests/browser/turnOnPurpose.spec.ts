@@ -209,7 +209,11 @@ test.describe('still during a turn', () => {
     const finger = touches(page);
     await finger.start([await offZones(page, 0.995, 0.97)]);
     await page.waitForTimeout(300);
-    for (const fx of [0.95, 0.9, 0.85]) await finger.move([pointIn(spread, fx, 0.95)]);
+    // Slowly and short of a fifth of a page (a tenth of the spread), so the page falls back.
+    for (const fx of [0.98, 0.96, 0.94]) {
+      await finger.move([pointIn(spread, fx, 0.95)]);
+      await page.waitForTimeout(80);
+    }
     await expect
       .poll(() => page.evaluate(() => document.querySelectorAll('.on-moving-page').length))
       .toBeGreaterThan(0);

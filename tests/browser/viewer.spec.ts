@@ -253,10 +253,13 @@ test.describe('turning pages', () => {
     await waitForShownPages(page, [12, 13]);
   });
 
-  test('by mouse: a page let go before the middle falls back', async ({ page }) => {
+  test('by mouse: a page let go slowly short of a fifth of its width falls back', async ({
+    page,
+  }) => {
     await openReader(page, 12);
     const spread = await book(page);
-    await drag(page, pointIn(spread, 0.97, 0.9), pointIn(spread, 0.8, 0.9));
+    // Half the spread is one page: 0.07 of the spread is 14 % of a page.
+    await drag(page, pointIn(spread, 0.97, 0.9), pointIn(spread, 0.9, 0.9), { stepMs: 40 });
     await page.waitForTimeout(800);
     await waitForShownPages(page, [12, 13]);
   });

@@ -1,5 +1,6 @@
 // The reader in every engine: opening at a page, the entry page's forwarding, the overlay over
 // the book, and turning by a drag and by the arrow keys.
+import { writeFileSync } from 'node:fs';
 import { pointIn, type Book } from './book.ts';
 import type { Point } from './engine.ts';
 import { expect, forInputs, test } from './fixtures.ts';
@@ -106,4 +107,41 @@ test('the arrow keys turn the spread', async ({ book }) => {
   await book.waitForPages([14, 15]);
   await book.tab.key('ArrowLeft');
   await book.waitForPages([12, 13]);
+});
+
+test('the interface emoji draw in colour from the book’s own font', async ({ book }, testInfo) => {
+  await book.open(12);
+  const drawn = await book.run(async (faces: string) => {
+    const family = '"Zelvana Emoji"';
+    const loaded = await document.fonts.load(`48px ${family}`, faces);
+    const canvas = document.createElement('canvas');
+    canvas.width = 64 * [...faces].length;
+    canvas.height = 72;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return { fonts: loaded.length, coloured: 0, picture: '' };
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    // Only the book's font, so a system emoji font cannot stand in for it.
+    ctx.font = `48px ${family}, monospace`;
+    ctx.textBaseline = 'top';
+    ctx.fillStyle = '#000';
+    [...faces].forEach((face, i) => ctx.fillText(face, i * 64 + 4, 8));
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let coloured = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r = 0, g = 0, b = 0] = [data[i], data[i + 1], data[i + 2]];
+      if (Math.max(r, g, b) - Math.min(r, g, b) > 60) coloured++;
+    }
+    return { fonts: loaded.length, coloured, picture: canvas.toDataURL('image/png') };
+  }, '\u{1F5D1}\u{1F504}\u{1F50A}\u{1F507}\u{274C}\u{1F4F1}');
+  // Kept beside the results, to be looked at.
+  const picture = testInfo.outputPath(`emoji-${book.engine}.png`);
+  writeFileSync(
+    picture,
+    Buffer.from(drawn.picture.replace(/^data:image\/png;base64,/, ''), 'base64'),
+  );
+  await testInfo.attach(`emoji-${book.engine}.png`, { path: picture, contentType: 'image/png' });
+  expect(drawn.fonts, `${book.engine}: the font loaded`).toBeGreaterThan(0);
+  // Six coloured pictures, each a few hundred coloured pixels at 48 px.
+  expect(drawn.coloured, `${book.engine}: coloured pixels`).toBeGreaterThan(6 * 200);
 });

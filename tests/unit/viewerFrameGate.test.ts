@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FrameGate, gateLibraryDrawing, type FrameScheduler } from '../../src/viewer/frameGate.ts';
+import { gateLibraryDrawing } from '../../src/viewer/flipAdapter.ts';
+import { FrameGate, type FrameScheduler } from '../../src/viewer/frameGate.ts';
 
 /** Animation frames run by hand. */
 function manualFrames() {

@@ -7,7 +7,6 @@ import {
   spreadOf,
   toPageNumber,
 } from '../../src/viewer/spreads.ts';
-import { classifyRelease } from '../../src/viewer/touchRelease.ts';
 
 describe('spreadOf', () => {
   it.each([
@@ -99,21 +98,5 @@ describe('singlePageShift', () => {
     [[], 0],
   ])('%j slides by %i', (pages, shift) => {
     expect(singlePageShift(pages, 54, 600)).toBe(shift);
-  });
-});
-
-describe('classifyRelease', () => {
-  const start = { x: 100, y: 100, time: 0 };
-  it.each([
-    [{ x: 105, y: 108, time: 400 }, 'tap'],
-    [{ x: 100, y: 115, time: 100 }, 'tap'],
-    [{ x: 60, y: 110, time: 120 }, 'swipe'],
-    [{ x: 140, y: 150, time: 200 }, 'swipe'],
-    [{ x: 140, y: 160, time: 200 }, 'stroke'],
-    [{ x: 60, y: 100, time: 300 }, 'stroke'],
-    [{ x: 100, y: 400, time: 100 }, 'stroke'],
-    [{ x: 100, y: 116, time: 900 }, 'stroke'],
-  ] as const)('a release at %j is a %s', (end, kind) => {
-    expect(classifyRelease(start, end)).toBe(kind);
   });
 });

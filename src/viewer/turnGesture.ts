@@ -1,0 +1,166 @@
+// The touch rules: every press on the book becomes one small gesture, idle → pressed →
+// following → idle, fed by the plain pointer records. A press may start on a page or on a zone
+// that answers taps; drag exercises (matching, the trail), the drawing canvas in paint mode,
+// the toolbar and authoring mode keep theirs. What the release means is decided in turnRules.
+import { claimEvent, recordOf, type PointerRecord } from '../core/pointerInput.ts';
+import type { FlipAdapter } from './flipAdapter.ts';
+import { turnBandAt } from './turnBand.ts';
+import { releaseOutcome, startsFollowing, wayOf, type Sample, type TurnWay } from './turnRules.ts';
+
+/** Zone kinds that take whole drags: a press on them is theirs, never a turn. */
+const DRAG_KINDS = new Set(['match_point', 'match', 'sequential']);
+/** Samples kept for the flick test; older ones are never asked for. */
+const KEPT_SAMPLES = 64;
+
+/** Whether a press on `target` may turn the page, and whether a tap there may turn it. */
+export function pressTarget(
+  target: EventTarget | null,
+  stage: HTMLElement,
+): 'page' | 'zone' | undefined {
+  if (!(target instanceof Element)) return undefined;
+  if (stage.contains(target)) return 'page';
+  const zone = target.closest<HTMLElement>('.interaction-zone');
+  if (!zone || zone.closest('.authoring')) return undefined;
+  return DRAG_KINDS.has(zone.dataset.type ?? '') ? undefined : 'zone';
+}
+
+interface Press {
+  id: number;
+  on: 'page' | 'zone';
+  way: TurnWay;
+  samples: Sample[];
+  following: boolean;
+}
+
+export interface TurnGestureOptions {
+  win: Window;
+  stage: HTMLElement;
+  book: FlipAdapter;
+  /** Where a hovering mouse is: over the pages, or over something on them. */
+  onHover?(overPages: boolean): void;
+}
+
+const sample = (record: PointerRecord): Sample => ({ x: record.x, y: record.y, time: record.time });
+
+/** Wires the touch rules; returns the remover. */
+export function startTurnGesture({ win, stage, book, onHover }: TurnGestureOptions): () => void {
+  let press: Press | undefined;
+  /** Fingers down now, the trackpad's excepted: a second one (a pinch, a palm) ends the press. */
+  const fingers = new Set<number>();
+
+  const end = (outcome: 'turn' | 'back'): void => {
+    press = undefined;
+    book.release(outcome);
+  };
+
+  const down = (event: PointerEvent): void => {
+    const record = recordOf(event);
+    if (record.kind === 'finger') {
+      const onPad =
+        event.target instanceof Element && event.target.closest('#virtual-trackpad-container');
+      if (!onPad) fingers.add(record.id);
+      if (fingers.size > 1) {
+        if (press) end('back');
+        return;
+      }
+    }
+    if (event.button > 0 || press) return;
+    const on = pressTarget(event.target, stage);
+    const box = book.box();
+    if (!on || !box) return;
+    // A page still moving takes no new press: one tap, one turn.
+    const state = book.state();
+    if (state === 'flipping' || state === 'user_fold') return;
+    const start = sample(record);
+    press = { id: record.id, on, way: wayOf(start, box.spine), samples: [start], following: false };
+  };
+
+  const move = (event: PointerEvent): void => {
+    const record = recordOf(event);
+    if (!press) {
+      if (record.kind === 'mouse' || record.kind === 'pen') {
+        onHover?.(event.target instanceof Node && stage.contains(event.target));
+        book.hover(record);
+      }
+      return;
+    }
+    if (record.id !== press.id) return;
+    // A mouse button let go where the page never heard it (outside the window).
+    if (record.kind === 'mouse' && event.buttons === 0) {
+      end('back');
+      return;
+    }
+    const now = sample(record);
+    press.samples.push(now);
+    if (press.samples.length > KEPT_SAMPLES) press.samples.splice(1, 1);
+    const start = press.samples[0] ?? now;
+    if (!press.following && startsFollowing(press.way, start, now)) press.following = true;
+    if (press.following) {
+      book.drag(start, now);
+      claimEvent(event);
+    }
+  };
+
+  const up = (event: PointerEvent): void => {
+    const record = recordOf(event);
+    fingers.delete(record.id);
+    if (!press || record.id !== press.id) return;
+    const current = press;
+    current.samples.push(sample(record));
+    const box = book.box();
+    const outcome = box ? releaseOutcome(current.samples, box.spine, box.pageWidth) : 'back';
+    if (outcome !== 'tap') {
+      if (current.following) claimEvent(event);
+      end(current.following ? outcome : 'back');
+      return;
+    }
+    end('back');
+    // A tap turns only in a page's outer band, and never one that a zone took.
+    if (current.on !== 'page' || !box) return;
+    const way = turnBandAt(
+      { x: record.x - box.left, y: record.y - box.top },
+      { width: box.width, height: box.height, pageWidth: box.pageWidth },
+    );
+    if (!way) return;
+    const corner = record.y - box.top < box.height / 2 ? 'top' : 'bottom';
+    if (way === 'next') book.flipNext(corner);
+    else book.flipPrev(corner);
+  };
+
+  const cancel = (event: PointerEvent): void => {
+    fingers.delete(event.pointerId);
+    if (press && press.id === event.pointerId) end('back');
+  };
+
+  // A fault inside the library must not reach the child: the press ends, the book goes on.
+  const guarded =
+    (handler: (event: PointerEvent) => void) =>
+    (event: PointerEvent): void => {
+      try {
+        handler(event);
+      } catch (error) {
+        console.warn('Viewer touch handling failed:', error);
+        press = undefined;
+        try {
+          book.release('back');
+        } catch {
+          // the library is past helping for this press; the next one starts afresh
+        }
+      }
+    };
+  const listeners: [string, (event: PointerEvent) => void][] = [
+    ['pointerdown', guarded(down)],
+    ['pointermove', guarded(move)],
+    ['pointerup', guarded(up)],
+    ['pointercancel', guarded(cancel)],
+  ];
+  for (const [type, listener] of listeners) {
+    win.addEventListener(type, listener as EventListener, { capture: true, passive: true });
+  }
+  return () => {
+    for (const [type, listener] of listeners) {
+      win.removeEventListener(type, listener as EventListener, { capture: true });
+    }
+    if (press) end('back');
+  };
+}
