@@ -14,7 +14,13 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
-import { viewerAtRest, viewerMovingPages, viewerPages, viewerWaitingPages, viewerZoomed } from './viewerQuery.ts';
+import {
+  viewerAtRest,
+  viewerMovingPages,
+  viewerPages,
+  viewerWaitingPages,
+  viewerZoomed,
+} from './viewerQuery.ts';
 import { accessMarked } from './zoneAccess.ts';
 import { watchPageChanges, type PageChanges } from './pageChanges.ts';
 import { TURN_EVENT } from '../viewer/types.ts';
