@@ -295,7 +295,9 @@ test.describe('taking the reset back', () => {
     expect(before.answers?.['page_47_step']).toBe(3);
 
     await resetButton(page, REFRESH).click();
-    expect(await answers(page)).toEqual({});
+    // A shown trail starts again at step 1 as soon as it is drawn; nothing else may remain.
+    const left = Object.entries((await answers(page)) ?? {});
+    expect(left.filter(([key, value]) => !(key.endsWith('_step') && value === 1))).toEqual([]);
     await expect(undo(page)).toBeVisible();
     await expect(undo(page)).toHaveAccessibleName('Geri al');
     await waitForSync(page);
