@@ -3,7 +3,7 @@ import { LOG, logFailure, logPageChange } from './log.ts';
 import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
 import { fitCanvas, swapDrawing } from './drawingStore.ts';
 import { answerVersion } from './answerState.ts';
-import { loadAuthoring } from './authoringLoader.ts';
+import { loadPart, whenIdle } from './partLoader.ts';
 import { layerHooks } from './hooks.ts';
 import {
   findBookRect,
@@ -37,6 +37,7 @@ let currentRect: BookRect = {
 };
 let lastDetectedPages: string[] = [];
 let debugMode = false;
+let stopIdleLoads: (() => void) | undefined;
 
 setRenderContext({
   overlay: () => overlay,
@@ -317,7 +318,16 @@ export function init(): void {
     setTimeout(scheduledSync, LATE_SYNC_MS);
   });
 
-  layerHooks.initVirtualMouse?.();
+  // The trackpad (built hidden) and the video viewer come once the first spread is shown, so
+  // neither weighs on the first load and neither waits on the network when first used.
+  stopIdleLoads?.();
+  stopIdleLoads = whenIdle(() => {
+    loadPart('trackpad').then(
+      () => layerHooks.initVirtualMouse?.(),
+      () => undefined,
+    );
+    loadPart('videoViewer').catch(() => undefined);
+  });
 
   setInterval(scheduledSync, SYNC_INTERVAL_MS);
   setTimeout(scheduledSync, LATE_SYNC_MS);
@@ -339,7 +349,7 @@ export function toggleDebugMode(active?: unknown): Promise<void> {
     return Promise.resolve();
   }
   // It starts once loaded unless it was left meanwhile; a failed load leaves the book as it is.
-  return loadAuthoring().then(
+  return loadPart('authoring').then(
     () => {
       if (debugMode) layerHooks.setAuthoring?.(true);
     },

@@ -8,7 +8,7 @@ export const LOG = {
   virtualMouse: 'Initializing Virtual Mouse...',
   zoneHandler: 'Zone handler failed:',
   sync: 'Synchronisation failed:',
-  authoring: 'Authoring mode could not load:',
+  part: 'A part of the interaction layer could not load:',
 } as const;
 
 export function logPageChange(previousKey: string, currentKey: string): void {
