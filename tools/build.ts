@@ -44,13 +44,18 @@ const SCRIPTS: ReadonlyArray<{ out: string; entry: string; part?: string }> = [
   { out: 'mobile/javascript/viewer.js', entry: 'src/viewer/main.ts' },
   { out: 'mobile/javascript/interaction.js', entry: 'src/core/main.ts' },
   // Parts the layer loads later (src/core/partLoader.ts): authoring mode when it is entered, the
-  // trackpad and the video viewer once the first spread shows or at first use.
+  // trackpad, the video viewer and the choice popup once the first spread shows or at first use.
   { out: 'mobile/javascript/authoring.js', entry: 'src/authoring/index.ts', part: 'src/authoring' },
   { out: 'mobile/javascript/trackpad.js', entry: 'src/trackpad/index.ts', part: 'src/trackpad' },
   {
     out: 'mobile/javascript/videoViewer.js',
     entry: 'src/exercises/videoViewer/index.ts',
     part: 'src/exercises/videoViewer',
+  },
+  {
+    out: 'mobile/javascript/choicePopup.js',
+    entry: 'src/exercises/choicePopup/index.ts',
+    part: 'src/exercises/choicePopup',
   },
 ];
 
@@ -64,6 +69,7 @@ const STYLES: ReadonlyArray<{ out: string; folders: string[] }> = [
   { out: 'mobile/style/authoring.css', folders: ['src/authoring'] },
   { out: 'mobile/style/trackpad.css', folders: ['src/trackpad'] },
   { out: 'mobile/style/videoViewer.css', folders: ['src/exercises/videoViewer'] },
+  { out: 'mobile/style/choicePopup.css', folders: ['src/exercises/choicePopup'] },
 ];
 
 function cssSources(folders: readonly string[]): string[] {

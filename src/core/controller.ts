@@ -318,8 +318,9 @@ export function init(): void {
     setTimeout(scheduledSync, LATE_SYNC_MS);
   });
 
-  // The trackpad (built hidden) and the video viewer come once the first spread is shown, so
-  // neither weighs on the first load and neither waits on the network when first used.
+  // The trackpad (built hidden), the video viewer and the choice popup come once the first
+  // spread is shown, so they do not weigh on the first load and rarely wait on the network when
+  // first used.
   stopIdleLoads?.();
   stopIdleLoads = whenIdle(() => {
     loadPart('trackpad').then(
@@ -327,6 +328,7 @@ export function init(): void {
       () => undefined,
     );
     loadPart('videoViewer').catch(() => undefined);
+    loadPart('choicePopup').catch(() => undefined);
   });
 
   setInterval(scheduledSync, SYNC_INTERVAL_MS);

@@ -9,6 +9,7 @@ const PARTS = {
   authoring: { script: 'authoring.js', style: '../style/authoring.css' },
   trackpad: { script: 'trackpad.js', style: '../style/trackpad.css' },
   videoViewer: { script: 'videoViewer.js', style: '../style/videoViewer.css' },
+  choicePopup: { script: 'choicePopup.js', style: '../style/choicePopup.css' },
 } as const;
 
 export type LayerPart = keyof typeof PARTS;

@@ -3,7 +3,7 @@
 import { clearAnswers } from '../core/answerState.ts';
 import { drawingCanvas, overlayElements } from '../core/controller.ts';
 import { clearCanvas, emptyDrawingStore } from '../core/drawingStore.ts';
-import { closeChoicePopup } from '../exercises/choicePopup.ts';
+import { closeChoicePopup } from '../exercises/choice.ts';
 import { clearMatching } from '../exercises/matching.ts';
 
 /** The faces of the trash and refresh buttons; the reset knows them by these alone. */

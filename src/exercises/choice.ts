@@ -1,0 +1,102 @@
+// Choice cells: their looks, answered or empty, and their zone kind. The popup that offers the
+// choices is a part of its own (choicePopup/), loaded at idle or at the first tap of a cell.
+import { getAnswer, isRecorded } from '../core/answerState.ts';
+import { layerHooks } from '../core/hooks.ts';
+import { loadPart } from '../core/partLoader.ts';
+import { exerciseHandlers } from '../core/rendering.ts';
+import { registerZoneKind } from '../core/zoneKinds.ts';
+import type { ZoneRow } from '../core/zoneTypes.ts';
+import {
+  answeredPicture,
+  answerText,
+  choiceVariant,
+  cssUrl,
+  spokenValue,
+} from './choicePopup/choiceRules.ts';
+
+export const POPUP_ID = 'sudoku-popup';
+
+const CELL_CLASS = 'choice-cell';
+const EMPTY_CLASS = 'choice-empty';
+const FILLED_CLASS = 'choice-filled';
+const FILLED_PICTURE_CLASS = 'choice-filled-picture';
+
+/** The look of an answered cell, by the display rule: its picture, else its value as text. */
+export function showAnswered(cell: HTMLElement, row: ZoneRow, value: unknown): void {
+  cell.classList.add(CELL_CLASS, FILLED_CLASS);
+  cell.classList.remove(EMPTY_CLASS);
+  const picture = answeredPicture(row, value);
+  if (picture !== undefined) {
+    cell.classList.add(FILLED_PICTURE_CLASS);
+    cell.textContent = '';
+    cell.style.backgroundImage = cssUrl(picture);
+  } else {
+    cell.classList.remove(FILLED_PICTURE_CLASS);
+    cell.style.backgroundImage = '';
+    cell.textContent = answerText(value);
+  }
+}
+
+/** First look of a cell, when the rendering creates it: answered from the answer state, or empty. */
+export function choiceLook(cell: HTMLElement, row: ZoneRow): void {
+  if (isRecorded(row.id)) {
+    showAnswered(cell, row, getAnswer(row.id));
+    return;
+  }
+  cell.classList.add(CELL_CLASS, EMPTY_CLASS);
+  cell.classList.remove(FILLED_CLASS, FILLED_PICTURE_CLASS);
+}
+
+/** Closes the open popup, if any (a popup exists only once its part has come). */
+export function closeChoicePopup(): void {
+  if (layerHooks.choicePopup) layerHooks.choicePopup.close();
+  else document.getElementById(POPUP_ID)?.remove();
+}
+
+/** Opens the popup, fetching its part first if it has not come yet; a failed fetch opens nothing. */
+function openChoicePopup(row: ZoneRow, cell: HTMLElement): void {
+  if (layerHooks.choicePopup) {
+    layerHooks.choicePopup.open(row, cell);
+    return;
+  }
+  loadPart('choicePopup').then(
+    () => {
+      // The cell may have left with its page, or been answered, while the part came.
+      if (cell.isConnected && !isRecorded(row.id)) layerHooks.choicePopup?.open(row, cell);
+    },
+    () => undefined,
+  );
+}
+
+exerciseHandlers.afterPass = () => layerHooks.choicePopup?.closeIfCellGone();
+
+registerZoneKind(['sudoku'], {
+  firstLook: choiceLook,
+  wire(el, _row, activate) {
+    el.addEventListener('click', activate);
+    // Suppressing the touch's default keeps a click from following, so one tap opens once.
+    el.addEventListener('touchstart', (event) => {
+      if (event.cancelable) event.preventDefault();
+      activate(event);
+    });
+  },
+  activate(event, row, el) {
+    event.stopPropagation();
+    if (isRecorded(row.id)) return;
+    openChoicePopup(row, el);
+  },
+  label: (row, context) => `Kutu ${context.ordinal(row, row.type)}`,
+  describe(_el, row, context) {
+    const label = this.label(row, context);
+    const answered = isRecorded(row.id);
+    return {
+      role: 'button',
+      name: answered
+        ? `${label}: ${spokenValue(getAnswer(row.id), choiceVariant(row))}`
+        : `${label}, boş`,
+      // An answered cell takes no more taps.
+      focusable: !answered,
+      opensDialog: !answered,
+    };
+  },
+});
