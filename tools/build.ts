@@ -44,8 +44,9 @@ const SCRIPTS: ReadonlyArray<{ out: string; entry: string; part?: string }> = [
   { out: 'mobile/javascript/viewer.js', entry: 'src/viewer/main.ts' },
   { out: 'mobile/javascript/interaction.js', entry: 'src/core/main.ts' },
   // Parts the layer loads later (src/core/partLoader.ts): authoring mode when it is entered, the
-  // trackpad, the video viewer and the choice popup once the first spread shows or at first use.
+  // pen, the trackpad, the video viewer and the choice popup once the first spread shows or at first use.
   { out: 'mobile/javascript/authoring.js', entry: 'src/authoring/index.ts', part: 'src/authoring' },
+  { out: 'mobile/javascript/pen.js', entry: 'src/drawing/pen/index.ts', part: 'src/drawing/pen' },
   { out: 'mobile/javascript/trackpad.js', entry: 'src/trackpad/index.ts', part: 'src/trackpad' },
   {
     out: 'mobile/javascript/videoViewer.js',

@@ -318,11 +318,12 @@ export function init(): void {
     setTimeout(scheduledSync, LATE_SYNC_MS);
   });
 
-  // The trackpad (built hidden), the video viewer and the choice popup come once the first
+  // The pen, the trackpad (built hidden), the video viewer and the choice popup come once the first
   // spread is shown, so they do not weigh on the first load and rarely wait on the network when
   // first used.
   stopIdleLoads?.();
   stopIdleLoads = whenIdle(() => {
+    loadPart('pen').catch(() => undefined);
     loadPart('trackpad').then(
       () => layerHooks.initVirtualMouse?.(),
       () => undefined,

@@ -5,7 +5,6 @@ export const LOG = {
   canvasSave: 'Canvas Save Error:',
   audioPlayback: 'Audio playback failed:',
   audio: 'Audio error:',
-  virtualMouse: 'Initializing Virtual Mouse...',
   zoneHandler: 'Zone handler failed:',
   sync: 'Synchronisation failed:',
   part: 'A part of the interaction layer could not load:',

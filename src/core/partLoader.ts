@@ -4,12 +4,13 @@
 // A part's script plugs itself in through the layer's shared modules (layerModules.ts).
 import { LOG, logFailure } from './log.ts';
 
-/** Each part's stylesheet, if it has one, lies in ../style/ beside the scripts' folder. */
+/** The parts, each `<name>.js` beside the layer's script; true where a `<name>.css` lies in ../style/. */
 const PARTS = {
-  authoring: { script: 'authoring.js', style: '../style/authoring.css' },
-  trackpad: { script: 'trackpad.js', style: '../style/trackpad.css' },
-  videoViewer: { script: 'videoViewer.js', style: '../style/videoViewer.css' },
-  choicePopup: { script: 'choicePopup.js', style: '../style/choicePopup.css' },
+  authoring: true,
+  trackpad: true,
+  videoViewer: true,
+  choicePopup: true,
+  pen: false,
 } as const;
 
 export type LayerPart = keyof typeof PARTS;
@@ -44,18 +45,20 @@ function addElement(el: HTMLScriptElement | HTMLLinkElement): Promise<void> {
 export function loadPart(name: LayerPart): Promise<void> {
   let pending = loading.get(name);
   if (pending) return pending;
-  const { script: scriptFile, style: styleFile } = PARTS[name];
-  const style = document.createElement('link');
-  style.rel = 'stylesheet';
-  style.href = new URL(styleFile, scriptBase()).href;
   const script = document.createElement('script');
-  script.src = new URL(scriptFile, scriptBase()).href;
-  pending = Promise.all([addElement(style), addElement(script)]).then(
+  script.src = new URL(`${name}.js`, scriptBase()).href;
+  const elements: Array<HTMLScriptElement | HTMLLinkElement> = [script];
+  if (PARTS[name]) {
+    const style = document.createElement('link');
+    style.rel = 'stylesheet';
+    style.href = new URL(`../style/${name}.css`, scriptBase()).href;
+    elements.unshift(style);
+  }
+  pending = Promise.all(elements.map(addElement)).then(
     () => undefined,
     (error: unknown) => {
       loading.delete(name);
-      style.remove();
-      script.remove();
+      for (const el of elements) el.remove();
       logFailure(LOG.part, error);
       throw error;
     },
@@ -65,29 +68,46 @@ export function loadPart(name: LayerPart): Promise<void> {
 }
 
 /**
- * Runs `task` once the page has loaded and the main thread is quiet (or after a short wait where
- * the browser cannot tell). Returns the remover, which cancels it if it has not run.
+ * Runs `use` with what a part plugs in (read by `plugged`), fetching the part first where it has
+ * not come yet. A part that fails to load is logged and `use` does not run.
+ */
+export function withPart<T>(
+  name: LayerPart,
+  plugged: () => T | undefined,
+  use: (value: T) => void,
+): void {
+  const ready = plugged();
+  if (ready !== undefined) {
+    use(ready);
+    return;
+  }
+  loadPart(name).then(
+    () => {
+      const value = plugged();
+      if (value !== undefined) use(value);
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * Runs `task` once the page has loaded and the main thread is quiet (or at once after the load
+ * where the browser cannot tell). Returns the remover, which cancels it if it has not run.
  */
 export function whenIdle(task: () => void): () => void {
   let cancelled = false;
-  let idleHandle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const run = () => {
     if (!cancelled) task();
   };
   const schedule = () => {
-    window.removeEventListener('load', schedule);
-    if (cancelled) return;
-    if (typeof window.requestIdleCallback === 'function')
-      idleHandle = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    else timer = setTimeout(run, 0);
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(run);
   };
   if (document.readyState === 'complete') schedule();
-  else window.addEventListener('load', schedule);
+  else window.addEventListener('load', schedule, { once: true });
   return () => {
     cancelled = true;
     window.removeEventListener('load', schedule);
-    if (idleHandle !== undefined) window.cancelIdleCallback(idleHandle);
-    clearTimeout(timer);
   };
 }

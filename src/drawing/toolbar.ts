@@ -247,6 +247,8 @@ function updateMode(): void {
   knobIcon.src = isPaintMode ? 'boya.png' : 'el.png';
   const drawing = drawingCanvas();
   if (drawing) setInputMode(drawing.canvas, isPaintMode ? 'paint' : 'hand');
+  // Paint mode before the pen's part came at idle: fetch it now; it wires the canvas on arrival.
+  if (isPaintMode && !layerHooks.setupCanvasEvents) loadPart('pen').catch(() => undefined);
 }
 
 /** Used by the swatches and the eraser: paint mode, applied even when it is already on. */

@@ -2,7 +2,7 @@
 // choices is a part of its own (choicePopup/), loaded at idle or at the first tap of a cell.
 import { getAnswer, isRecorded } from '../core/answerState.ts';
 import { layerHooks } from '../core/hooks.ts';
-import { loadPart } from '../core/partLoader.ts';
+import { withPart } from '../core/partLoader.ts';
 import { exerciseHandlers } from '../core/rendering.ts';
 import { registerZoneKind } from '../core/zoneKinds.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
@@ -13,8 +13,6 @@ import {
   cssUrl,
   spokenValue,
 } from './choicePopup/choiceRules.ts';
-
-export const POPUP_ID = 'sudoku-popup';
 
 const CELL_CLASS = 'choice-cell';
 const EMPTY_CLASS = 'choice-empty';
@@ -49,23 +47,7 @@ export function choiceLook(cell: HTMLElement, row: ZoneRow): void {
 
 /** Closes the open popup, if any (a popup exists only once its part has come). */
 export function closeChoicePopup(): void {
-  if (layerHooks.choicePopup) layerHooks.choicePopup.close();
-  else document.getElementById(POPUP_ID)?.remove();
-}
-
-/** Opens the popup, fetching its part first if it has not come yet; a failed fetch opens nothing. */
-function openChoicePopup(row: ZoneRow, cell: HTMLElement): void {
-  if (layerHooks.choicePopup) {
-    layerHooks.choicePopup.open(row, cell);
-    return;
-  }
-  loadPart('choicePopup').then(
-    () => {
-      // The cell may have left with its page, or been answered, while the part came.
-      if (cell.isConnected && !isRecorded(row.id)) layerHooks.choicePopup?.open(row, cell);
-    },
-    () => undefined,
-  );
+  layerHooks.choicePopup?.close();
 }
 
 exerciseHandlers.afterPass = () => layerHooks.choicePopup?.closeIfCellGone();
@@ -83,7 +65,14 @@ registerZoneKind(['sudoku'], {
   activate(event, row, el) {
     event.stopPropagation();
     if (isRecorded(row.id)) return;
-    openChoicePopup(row, el);
+    // The popup is a part of its own; the cell may have left or been answered while it came.
+    withPart(
+      'choicePopup',
+      () => layerHooks.choicePopup,
+      (popup) => {
+        if (el.isConnected && !isRecorded(row.id)) popup.open(row, el);
+      },
+    );
   },
   label: (row, context) => `Kutu ${context.ordinal(row, row.type)}`,
   describe(_el, row, context) {

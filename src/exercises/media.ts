@@ -3,25 +3,13 @@
 import { logFailure } from '../core/log.ts';
 import { setLook } from '../core/looks.ts';
 import { layerHooks } from '../core/hooks.ts';
-import { loadPart } from '../core/partLoader.ts';
+import { withPart } from '../core/partLoader.ts';
 import { registerZoneKind } from '../core/zoneKinds.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 import { joinedText, takeTapForSelection } from './matching.ts';
 import { isSafeAddress, LOG_BLOCKED_ADDRESS } from './safeAddress.ts';
 
 const LOG_PICTURE = 'Picture toggle failed:';
-
-/** Opens the video viewer, fetching its part first if it has not come yet; a failed fetch opens nothing. */
-function openVideo(url: string, opener: HTMLElement): void {
-  if (layerHooks.showVideo) {
-    layerHooks.showVideo(url, opener);
-    return;
-  }
-  loadPart('videoViewer').then(
-    () => layerHooks.showVideo?.(url, opener),
-    () => undefined,
-  );
-}
 
 const PICTURE_CLASS = 'zone-picture';
 
@@ -77,7 +65,14 @@ registerZoneKind(['video'], {
   },
   activate(event, row, el) {
     consume(event);
-    if (row.url) openVideo(row.url, el);
+    const url = row.url;
+    // The viewer is a part of its own; a first tap before it came waits for it.
+    if (url)
+      withPart(
+        'videoViewer',
+        () => layerHooks.showVideo,
+        (show) => show(url, el),
+      );
   },
   label: (row, context) => `Video ${context.ordinal(row, row.type)}`,
   describe(_el, row, context) {
