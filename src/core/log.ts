@@ -7,7 +7,7 @@ export const LOG = {
   audio: 'Audio error:',
   zoneHandler: 'Zone handler failed:',
   sync: 'Synchronisation failed:',
-  part: 'A part of the interaction layer could not load:',
+  part: 'Layer part could not load:',
 } as const;
 
 export function logPageChange(previousKey: string, currentKey: string): void {
