@@ -34,7 +34,7 @@ test('the reader page: head, load order, records and hooks', async ({ page }) =>
             (el.textContent?.includes('sendvisitinfo') ? 'inline hook' : '?')),
     ),
   );
-  const order = written.filter((address) => !/^https?:/.test(address));
+  const order = written.filter((address) => !/^https?:/.test(address ?? ''));
   expect(order).toEqual([
     'inline preload',
     'style/viewer.css',
