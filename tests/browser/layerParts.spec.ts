@@ -70,3 +70,24 @@ test('a choice popup whose part fails to load: the tap does nothing, a later tap
   await expect(page.locator('#sudoku-popup')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the mouse button pressed twice before the trackpad came shows it once it is in', async ({
+  page,
+}) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/javascript/trackpad.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openReader(page, 2);
+  const mouse = page.locator('.paint-mouse');
+  // A second press while the part is coming is not taken as "hide it again".
+  await mouse.click();
+  await mouse.click();
+  await expect(page.locator('#virtual-trackpad-container')).toHaveCount(0);
+  release();
+  await expect(page.locator('#virtual-trackpad-container')).toBeVisible();
+  await expect(page.locator('#virtual-mouse-cursor')).toBeVisible();
+  await expect(mouse).toHaveAttribute('aria-pressed', 'true');
+});
