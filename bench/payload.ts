@@ -16,6 +16,16 @@ const VIEWER_FILES = [
 const LAYER_FILES = ['javascript/interaction.js', 'style/interaction.css'];
 /** Loaded only when authoring mode is entered: not part of a reader's load. */
 const AUTHORING_FILES = ['javascript/authoring.js', 'style/authoring.css'];
+/** The layer's parts that come once the first spread shows (or at first use): not in its first load. */
+const IDLE_PART_FILES = [
+  'javascript/pen.js',
+  'javascript/trackpad.js',
+  'style/trackpad.css',
+  'javascript/videoViewer.js',
+  'style/videoViewer.css',
+  'javascript/choicePopup.js',
+  'style/choicePopup.css',
+];
 
 export interface PayloadFigures {
   /** Gzipped bytes of the viewer's scripts and styles, the book's data included. */
@@ -24,6 +34,8 @@ export interface PayloadFigures {
   layerGzipBytes: number;
   /** Gzipped bytes of authoring mode's script and stylesheet, loaded on entering it. */
   authoringGzipBytes: number;
+  /** Gzipped bytes of the layer's parts loaded after the first spread shows. */
+  idlePartsGzipBytes: number;
   /** Bytes over the wire until the first spread shows, with the layer and without it. */
   firstSpreadBytes: number;
   firstSpreadBytesViewerOnly: number;
@@ -80,6 +92,7 @@ export async function measurePayload(context: BenchContext): Promise<PayloadFigu
     viewerGzipBytes: gzipped(context.distDir, VIEWER_FILES),
     layerGzipBytes: gzipped(context.distDir, LAYER_FILES),
     authoringGzipBytes: gzipped(context.distDir, AUTHORING_FILES),
+    idlePartsGzipBytes: gzipped(context.distDir, IDLE_PART_FILES),
     firstSpreadBytes: await bytesUntilFirstSpread(context, false),
     firstSpreadBytesViewerOnly: await bytesUntilFirstSpread(context, true),
   };

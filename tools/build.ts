@@ -44,8 +44,21 @@ const SCRIPTS: ReadonlyArray<{ out: string; entry: string; part?: string }> = [
   { out: 'mobile/javascript/bookmark_config.js', entry: 'src/content/bookmarkScript.ts' },
   { out: 'mobile/javascript/viewer.js', entry: 'src/viewer/main.ts' },
   { out: 'mobile/javascript/interaction.js', entry: 'src/core/main.ts' },
-  // Loaded by the layer only when authoring mode is entered.
+  // Parts the layer loads later (src/core/partLoader.ts): authoring mode when it is entered, the
+  // pen, the trackpad, the video viewer and the choice popup once the first spread shows or at first use.
   { out: 'mobile/javascript/authoring.js', entry: 'src/authoring/index.ts', part: 'src/authoring' },
+  { out: 'mobile/javascript/pen.js', entry: 'src/drawing/pen/index.ts', part: 'src/drawing/pen' },
+  { out: 'mobile/javascript/trackpad.js', entry: 'src/trackpad/index.ts', part: 'src/trackpad' },
+  {
+    out: 'mobile/javascript/videoViewer.js',
+    entry: 'src/exercises/videoViewer/index.ts',
+    part: 'src/exercises/videoViewer',
+  },
+  {
+    out: 'mobile/javascript/choicePopup.js',
+    entry: 'src/exercises/choicePopup/index.ts',
+    part: 'src/exercises/choicePopup',
+  },
 ];
 
 /** Stylesheets of the published book, each the concatenation of the .css files of its folders. */
@@ -53,9 +66,12 @@ const STYLES: ReadonlyArray<{ out: string; folders: string[] }> = [
   { out: 'mobile/style/viewer.css', folders: ['src/viewer', 'src/viewer/toolbar'] },
   {
     out: 'mobile/style/interaction.css',
-    folders: ['src/core', 'src/exercises', 'src/drawing', 'src/trackpad'],
+    folders: ['src/core', 'src/exercises', 'src/drawing'],
   },
   { out: 'mobile/style/authoring.css', folders: ['src/authoring'] },
+  { out: 'mobile/style/trackpad.css', folders: ['src/trackpad'] },
+  { out: 'mobile/style/videoViewer.css', folders: ['src/exercises/videoViewer'] },
+  { out: 'mobile/style/choicePopup.css', folders: ['src/exercises/choicePopup'] },
 ];
 
 function cssSources(folders: readonly string[]): string[] {

@@ -1,5 +1,5 @@
-// Bundling a lazily loaded part of the interaction layer (authoring): every import that leaves
-// the part's folder is not bundled again but taken from the layer's shared modules
+// Bundling a lazily loaded part of the interaction layer (src/core/partLoader.ts): every import
+// that leaves the part's folder is not bundled again but taken from the layer's shared modules
 // (src/core/layerModules.ts), so the part works on the layer's own state.
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';

@@ -3,7 +3,7 @@ import { LOG, logFailure, logPageChange } from './log.ts';
 import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
 import { fitCanvas, swapDrawing } from './drawingStore.ts';
 import { answerVersion } from './answerState.ts';
-import { loadAuthoring } from './authoringLoader.ts';
+import { loadPart, whenIdle } from './partLoader.ts';
 import { layerHooks } from './hooks.ts';
 import {
   findBookRect,
@@ -43,6 +43,7 @@ let currentRect: BookRect = {
 };
 let lastDetectedPages: string[] = [];
 let debugMode = false;
+let stopIdleLoads: (() => void) | undefined;
 
 setRenderContext({
   overlay: () => overlay,
@@ -337,7 +338,19 @@ export function init(): void {
     setTimeout(scheduledSync, LATE_SYNC_MS);
   });
 
-  layerHooks.initVirtualMouse?.();
+  // The pen, the trackpad (built hidden), the video viewer and the choice popup come once the first
+  // spread is shown, so they do not weigh on the first load and rarely wait on the network when
+  // first used.
+  stopIdleLoads?.();
+  stopIdleLoads = whenIdle(() => {
+    loadPart('pen').catch(() => undefined);
+    loadPart('trackpad').then(
+      () => layerHooks.initVirtualMouse?.(),
+      () => undefined,
+    );
+    loadPart('videoViewer').catch(() => undefined);
+    loadPart('choicePopup').catch(() => undefined);
+  });
 
   setInterval(scheduledSync, SYNC_INTERVAL_MS);
   setTimeout(scheduledSync, LATE_SYNC_MS);
@@ -359,7 +372,7 @@ export function toggleDebugMode(active?: unknown): Promise<void> {
     return Promise.resolve();
   }
   // It starts once loaded unless it was left meanwhile; a failed load leaves the book as it is.
-  return loadAuthoring().then(
+  return loadPart('authoring').then(
     () => {
       if (debugMode) layerHooks.setAuthoring?.(true);
     },

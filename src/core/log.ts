@@ -5,10 +5,9 @@ export const LOG = {
   canvasSave: 'Canvas Save Error:',
   audioPlayback: 'Audio playback failed:',
   audio: 'Audio error:',
-  virtualMouse: 'Initializing Virtual Mouse...',
   zoneHandler: 'Zone handler failed:',
   sync: 'Synchronisation failed:',
-  authoring: 'Authoring mode could not load:',
+  part: 'Layer part could not load:',
 } as const;
 
 export function logPageChange(previousKey: string, currentKey: string): void {

@@ -7,9 +7,9 @@ import { shareLayerModules } from './layerModules.ts';
 import './coreKinds.ts';
 import '../exercises/index.ts';
 import '../drawing/index.ts';
-import '../trackpad/index.ts';
 
-// Authoring mode is loaded on entering it (authoringLoader.ts) and works on these modules.
+// The parts loaded later (partLoader.ts: authoring, the trackpad, the video viewer) work on these
+// modules.
 shareLayerModules();
 createPaintState();
 createAudioSettings();

@@ -14,7 +14,7 @@ import {
   restoreDrawings,
   snapshotDrawings,
 } from '../core/drawingStore.ts';
-import { closeChoicePopup } from '../exercises/choicePopup.ts';
+import { closeChoicePopup } from '../exercises/choice.ts';
 import { clearMatching } from '../exercises/matching.ts';
 import { offerUndo, undoOffered } from './resetUndo.ts';
 

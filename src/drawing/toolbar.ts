@@ -4,6 +4,7 @@
 import { drawingCanvas } from '../core/controller.ts';
 import { el } from '../core/dom.ts';
 import { layerHooks } from '../core/hooks.ts';
+import { loadPart } from '../core/partLoader.ts';
 import { applyAudioSettings } from '../core/sound.ts';
 import { makeDraggable } from './draggable.ts';
 import { setInputMode } from './inputMode.ts';
@@ -78,6 +79,8 @@ let isPaintMode = false;
 let isToolbarOpen = false;
 let isUserMoved = false;
 let trackpadRetryTimer: ReturnType<typeof setTimeout> | undefined;
+/** The trackpad's part is being fetched for a press of the button; further presses wait on it. */
+let trackpadLoading = false;
 
 // ---- Building: markup only; every listener is added in wire().
 
@@ -244,6 +247,8 @@ function updateMode(): void {
   knobIcon.src = isPaintMode ? 'boya.png' : 'el.png';
   const drawing = drawingCanvas();
   if (drawing) setInputMode(drawing.canvas, isPaintMode ? 'paint' : 'hand');
+  // Paint mode before the pen's part came at idle: fetch it now; it wires the canvas on arrival.
+  if (isPaintMode && !layerHooks.setupCanvasEvents) loadPart('pen').catch(() => undefined);
 }
 
 /** Used by the swatches and the eraser: paint mode, applied even when it is already on. */
@@ -357,8 +362,21 @@ function toggleTrackpad(p: Parts): void {
     syncPressed(p.mouse);
     return;
   }
-  // No trackpad and no builder: the button does nothing.
-  if (!layerHooks.initVirtualMouse) return;
+  if (!layerHooks.initVirtualMouse) {
+    // Pressed before the trackpad's part came at idle: fetch it now and show it once in. A part
+    // that fails to load leaves the button doing nothing.
+    if (trackpadLoading) return;
+    trackpadLoading = true;
+    loadPart('trackpad')
+      .then(() => {
+        if (layerHooks.initVirtualMouse) toggleTrackpad(p);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        trackpadLoading = false;
+      });
+    return;
+  }
   layerHooks.initVirtualMouse();
   clearTimeout(trackpadRetryTimer);
   trackpadRetryTimer = setTimeout(() => {

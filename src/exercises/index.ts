@@ -1,5 +1,5 @@
 // The exercises plug their handlers into the zone rendering when they load.
 import './matching.ts';
 import './sequential.ts';
-import './choicePopup.ts';
+import './choice.ts';
 import './media.ts';

@@ -4,7 +4,6 @@
 // moving. Everything reaches the page as synthetic pointer and mouse events at the cursor.
 import { makeDraggable } from '../drawing/draggable.ts';
 import { el as element } from '../core/dom.ts';
-import { LOG } from '../core/log.ts';
 import { defaultPlacement, movedCursor, type Point } from './geometry.ts';
 import {
   completesClick,
@@ -25,6 +24,7 @@ const PAD_ID = 'virtual-trackpad';
 const FIRST_PLACEMENT_MS = 100;
 const TOP_LEVEL = '2147483647';
 const FAILURE = 'Trackpad failed:';
+const LOG_BUILT = 'Initializing Virtual Mouse...';
 
 interface Parts {
   cursor: HTMLImageElement;
@@ -325,7 +325,7 @@ function wire(p: Parts, s: TrackpadState): void {
 /** Builds the cursor and the panel, both hidden; does nothing when the pad already exists. */
 export function initVirtualMouse(): void {
   if (document.getElementById(PAD_ID)) return;
-  console.log(LOG.virtualMouse);
+  console.log(LOG_BUILT);
   const p = build();
   const centre = { x: window.innerWidth / 2, y: window.innerHeight / 2 };
   const s: TrackpadState = {

@@ -212,10 +212,12 @@ for (const [name, address] of [
     await replaceVideoAddress(page, BOOK_VIDEOS[32], address);
     await openReader(page, 32);
     await tap(page, await zoneCentre(page, 'p32_video_1'));
-    await page.waitForTimeout(200);
+    // The refusal is logged once the viewer has judged the address (its part may still be coming).
+    await expect
+      .poll(() => warnings.some((text) => text.startsWith('Blocked media address:')))
+      .toBe(true);
     await expect(page.locator(MODAL)).toHaveCount(0);
     await expect(page.locator('iframe, video')).toHaveCount(0);
-    expect(warnings.some((text) => text.startsWith('Blocked media address:'))).toBe(true);
     expect(warnings.filter((text) => text.startsWith('dialog:'))).toEqual([]);
   });
 }

@@ -22,7 +22,9 @@ test('the reader page: head, load order, records and hooks', async ({ page }) =>
   expect(viewport).toContain('maximum-scale=1');
   expect(viewport).toContain('user-scalable=no');
 
-  const order = await page.$$eval('head script, head link[rel="stylesheet"]', (els) =>
+  // The page's own head, in its order; the layer's parts, added later by its loader with their
+  // full addresses, are not part of it.
+  const written = await page.$$eval('head script, head link[rel="stylesheet"]', (els) =>
     els.map((el) =>
       el instanceof HTMLLinkElement
         ? el.getAttribute('href')
@@ -32,6 +34,7 @@ test('the reader page: head, load order, records and hooks', async ({ page }) =>
             (el.textContent?.includes('sendvisitinfo') ? 'inline hook' : '?')),
     ),
   );
+  const order = written.filter((address) => !/^https?:/.test(address ?? ''));
   expect(order).toEqual([
     'inline preload',
     'style/viewer.css',

@@ -443,17 +443,9 @@ test.describe('tools and mode', () => {
 
   test('the mouse button shows and hides the trackpad and its highlight', async ({ page }) => {
     await open(page);
-    // Where no trackpad has been built, stand-ins take its place, hidden as it starts.
-    await page.evaluate(() => {
-      if (document.getElementById('virtual-trackpad-container')) return;
-      for (const id of ['virtual-trackpad-container', 'virtual-mouse-cursor']) {
-        const node = document.createElement('div');
-        node.id = id;
-        node.style.display = 'none';
-        node.style.cssText += 'position:fixed;left:400px;top:400px;width:50px;height:50px';
-        document.body.appendChild(node);
-      }
-    });
+    // The trackpad is built hidden once its part has come, at idle after the first spread.
+    await expect(page.locator('#virtual-trackpad-container')).toBeAttached();
+    await expect(page.locator('#virtual-trackpad-container')).toBeHidden();
     const panel = page.locator('#virtual-trackpad-container');
     const cursor = page.locator('#virtual-mouse-cursor');
     const mouse = page.locator('.paint-mouse');

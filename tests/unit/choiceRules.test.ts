@@ -8,7 +8,7 @@ import {
   looseEqual,
   popupPlacement,
   spokenValue,
-} from '../../src/exercises/choiceRules.ts';
+} from '../../src/exercises/choicePopup/choiceRules.ts';
 import type { ZoneRow } from '../../src/core/zoneTypes.ts';
 
 function cell(fields: Partial<ZoneRow>): ZoneRow {

@@ -8,7 +8,7 @@ import {
   toCanvasX,
   toCanvasY,
   type CanvasMapping,
-} from '../../src/drawing/strokes.ts';
+} from '../../src/drawing/pen/strokes.ts';
 import { isResetFace } from '../../src/drawing/reset.ts';
 
 const blank = (): CanvasMapping => ({ left: 0, top: 0, scaleX: 0, scaleY: 0 });

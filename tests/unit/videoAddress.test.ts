@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isSafeAddress, serviceVideoId, videoSource } from '../../src/exercises/videoAddress.ts';
+import { isSafeAddress } from '../../src/exercises/safeAddress.ts';
+import { serviceVideoId, videoSource } from '../../src/exercises/videoViewer/videoAddress.ts';
 
 const embed = (rest: string) => `https://www.youtube.com/embed/${rest}`;
 

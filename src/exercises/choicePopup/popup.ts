@@ -1,21 +1,16 @@
 // Picture-choice popup: a small grid of choices next to an empty cell; a right choice fills the
 // cell and is recorded, a wrong one flashes its button. This module owns the one open popup, its
 // outside-click watcher and its timers; closing the popup cancels them all.
-import { getAnswer, isRecorded, setAnswer } from '../core/answerState.ts';
-import { announceResult } from '../core/liveRegion.ts';
-import { logFailure } from '../core/log.ts';
-import { exerciseHandlers } from '../core/rendering.ts';
-import { onTap } from '../core/pointerInput.ts';
-import { playSound } from '../core/sound.ts';
-import { returnFocusTo } from '../core/zoneAccess.ts';
-import { registerZoneKind } from '../core/zoneKinds.ts';
-import type { ZoneRow } from '../core/zoneTypes.ts';
+import { getAnswer, isRecorded, setAnswer } from '../../core/answerState.ts';
+import { announceResult } from '../../core/liveRegion.ts';
+import { logFailure } from '../../core/log.ts';
+import { playSound } from '../../core/sound.ts';
+import { returnFocusTo } from '../../core/zoneAccess.ts';
+import type { ZoneRow } from '../../core/zoneTypes.ts';
+import { showAnswered } from '../choice.ts';
 import {
-  answeredPicture,
-  answerText,
   choicesFor,
   choiceVariant,
-  cssUrl,
   isRightChoice,
   popupPlacement,
   safePicture,
@@ -32,10 +27,6 @@ export const FLASH_MS = 500;
 const VIBRATE_MS = 50;
 const LOG_CHOICE = 'Choice popup error:';
 
-const CELL_CLASS = 'choice-cell';
-const EMPTY_CLASS = 'choice-empty';
-const FILLED_CLASS = 'choice-filled';
-const FILLED_PICTURE_CLASS = 'choice-filled-picture';
 const WRONG_CLASS = 'choice-wrong';
 
 interface OpenPopup {
@@ -73,32 +64,6 @@ function vibrate(): void {
   } catch {
     // No vibration on this device: the sound is the feedback.
   }
-}
-
-/** The look of an answered cell, by the display rule: its picture, else its value as text. */
-export function showAnswered(cell: HTMLElement, row: ZoneRow, value: unknown): void {
-  cell.classList.add(CELL_CLASS, FILLED_CLASS);
-  cell.classList.remove(EMPTY_CLASS);
-  const picture = answeredPicture(row, value);
-  if (picture !== undefined) {
-    cell.classList.add(FILLED_PICTURE_CLASS);
-    cell.textContent = '';
-    cell.style.backgroundImage = cssUrl(picture);
-  } else {
-    cell.classList.remove(FILLED_PICTURE_CLASS);
-    cell.style.backgroundImage = '';
-    cell.textContent = answerText(value);
-  }
-}
-
-/** First look of a cell, when the rendering creates it: answered from the answer state, or empty. */
-export function choiceLook(cell: HTMLElement, row: ZoneRow): void {
-  if (isRecorded(row.id)) {
-    showAnswered(cell, row, getAnswer(row.id));
-    return;
-  }
-  cell.classList.add(CELL_CLASS, EMPTY_CLASS);
-  cell.classList.remove(FILLED_CLASS, FILLED_PICTURE_CLASS);
 }
 
 function makeButton(choice: Choice, variant: ChoiceVariant): HTMLButtonElement {
@@ -240,36 +205,6 @@ function onPopupKey(event: KeyboardEvent, popup: OpenPopup): void {
 }
 
 /** A popup whose cell left with its page would record an answer for a cell no one sees. */
-function closeIfCellGone(): void {
+export function closeIfCellGone(): void {
   if (open && !open.cell.isConnected) closeChoicePopup();
 }
-
-exerciseHandlers.afterPass = closeIfCellGone;
-
-registerZoneKind(['sudoku'], {
-  firstLook: choiceLook,
-  // Opens at the release of a press that did not travel; the tap keeps the browser's click
-  // from following, so one tap opens once.
-  wire(el, _row, activate) {
-    onTap(el, activate);
-  },
-  activate(event, row, el) {
-    event.stopPropagation();
-    if (isRecorded(row.id)) return;
-    createSudokuPopup(row, el);
-  },
-  label: (row, context) => `Kutu ${context.ordinal(row, row.type)}`,
-  describe(_el, row, context) {
-    const label = this.label(row, context);
-    const answered = isRecorded(row.id);
-    return {
-      role: 'button',
-      name: answered
-        ? `${label}: ${spokenValue(getAnswer(row.id), choiceVariant(row))}`
-        : `${label}, boş`,
-      // An answered cell takes no more taps.
-      focusable: !answered,
-      opensDialog: !answered,
-    };
-  },
-});

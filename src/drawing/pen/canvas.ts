@@ -1,7 +1,7 @@
 // Drawing canvas strokes: a dot at every press, a short segment per position sample while the
 // pointer is down. One stroke state serves every pointer, so two fingers join up.
-import { setInputMode } from './inputMode.ts';
-import type { PaintState } from './paintState.ts';
+import { setInputMode } from '../inputMode.ts';
+import type { PaintState } from '../paintState.ts';
 import {
   dotRadius,
   fillMapping,

@@ -1,23 +1,7 @@
 // Pure address rules of the video viewer: which addresses may be opened at all, which go to the
 // video service's embeddable player (and with which identifier and start), and which to a
 // plain video player.
-
-/** Stands in for the reader page when a relative address is resolved for the check. */
-const CHECK_BASE = 'https://relative.invalid/';
-const SAFE_PROTOCOLS = new Set(['http:', 'https:']);
-
-/**
- * Only http(s) addresses and relative ones may reach a frame, a player or a picture. The
- * platform's own address parser decides, so tricks such as upper case, leading spaces or tabs
- * inside "javascript:" are judged exactly as the browser would read them.
- */
-export function isSafeAddress(address: string): boolean {
-  try {
-    return SAFE_PROTOCOLS.has(new URL(address, CHECK_BASE).protocol);
-  } catch {
-    return false;
-  }
-}
+import { isSafeAddress } from '../safeAddress.ts';
 
 const SERVICE_DOMAINS = ['youtube.com', 'youtube-nocookie.com'];
 const SHORT_DOMAIN = 'youtu.be';

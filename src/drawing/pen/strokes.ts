@@ -1,5 +1,5 @@
 // Stroke geometry and tool decisions, free of the DOM so they can be checked case by case.
-import type { PaintState } from './paintState.ts';
+import type { PaintState } from '../paintState.ts';
 
 /** From client pixels to canvas pixels: the canvas's on-screen corner and its bitmap scale. */
 export interface CanvasMapping {

@@ -1,7 +1,7 @@
 // Pure decisions of the choice cells: what a cell offers, where its popup goes, whether a choice
 // is right, and what an answered cell shows. No DOM here; the popup module measures and applies.
-import type { ZoneRow } from '../core/zoneTypes.ts';
-import { isSafeAddress } from './videoAddress.ts';
+import type { ZoneRow } from '../../core/zoneTypes.ts';
+import { isSafeAddress } from '../safeAddress.ts';
 
 export type ChoiceValue = string | number;
 

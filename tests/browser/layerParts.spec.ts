@@ -1,0 +1,93 @@
+// The layer's parts that come after the first spread: they arrive at idle without being asked
+// for, a tap that comes first waits for its part, and a part that cannot load leaves the tap
+// without effect until a later tap loads it.
+import { expect, test } from '@playwright/test';
+import { openReader, tap, zoneCentre } from './helpers.ts';
+
+const PART_FAILED = 'Layer part could not load:';
+
+test('the parts arrive at idle: the trackpad is built hidden and every hook is in', async ({
+  page,
+}) => {
+  await openReader(page, 31);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const hooks = window.zelvanaLayer?.core_hooks.layerHooks;
+        return [
+          hooks?.initVirtualMouse,
+          hooks?.setupCanvasEvents,
+          hooks?.showVideo,
+          hooks?.choicePopup,
+        ].map((hook) => hook !== undefined);
+      }),
+    )
+    .toEqual([true, true, true, true]);
+  await expect(page.locator('#virtual-trackpad-container')).toHaveCount(1);
+  await expect(page.locator('#virtual-trackpad-container')).toBeHidden();
+  // The canvas took its pen wiring when the part came.
+  await expect(page.locator('#drawing-canvas')).toHaveAttribute('data-strokes', 'wired');
+  // Authoring mode is not among them.
+  expect(await page.evaluate(() => window.zelvanaLayer?.core_hooks.layerHooks.setAuthoring)).toBe(
+    undefined,
+  );
+});
+
+test('a tap before its part has come opens the video viewer once the part is in', async ({
+  page,
+}) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/javascript/videoViewer.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openReader(page, 32);
+  await tap(page, await zoneCentre(page, 'p32_video_1'));
+  await expect(page.locator('#video-modal')).toHaveCount(0);
+  release();
+  await expect(page.locator('#video-modal')).toBeVisible();
+});
+
+test('a choice popup whose part fails to load: the tap does nothing, a later tap loads it', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  const errors: Error[] = [];
+  page.on('console', (message) => warnings.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error));
+  await page.route('**/javascript/choicePopup.js', (route) => route.abort());
+  const failures = () => warnings.filter((text) => text.startsWith(PART_FAILED)).length;
+  await openReader(page, 31);
+  // The idle load fails first; the tap then tries again, and fails again.
+  await expect.poll(failures).toBe(1);
+  await tap(page, await zoneCentre(page, 'p31_z1'));
+  await expect.poll(failures).toBe(2);
+  await expect(page.locator('#sudoku-popup')).toHaveCount(0);
+
+  await page.unroute('**/javascript/choicePopup.js');
+  await tap(page, await zoneCentre(page, 'p31_z1'));
+  await expect(page.locator('#sudoku-popup')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the mouse button pressed twice before the trackpad came shows it once it is in', async ({
+  page,
+}) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/javascript/trackpad.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openReader(page, 2);
+  const mouse = page.locator('.paint-mouse');
+  // A second press while the part is coming is not taken as "hide it again".
+  await mouse.click();
+  await mouse.click();
+  await expect(page.locator('#virtual-trackpad-container')).toHaveCount(0);
+  release();
+  await expect(page.locator('#virtual-trackpad-container')).toBeVisible();
+  await expect(page.locator('#virtual-mouse-cursor')).toBeVisible();
+  await expect(mouse).toHaveAttribute('aria-pressed', 'true');
+});
