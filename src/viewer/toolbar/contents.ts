@@ -1,7 +1,7 @@
 // The contents: the book's bookmark list, each entry a jump to its page.
 import type { Bookmark } from '../../content/types';
 import type { ReaderToolbar } from './bar.ts';
-import { guard, listen, type ReaderContext, type Remover } from './context.ts';
+import { listen, onPageItemClick, type ReaderContext, type Remover } from './context.ts';
 import { toolButton } from './icons.ts';
 import { createPanel } from './panel.ts';
 
@@ -57,20 +57,10 @@ export function startContents(ctx: ReaderContext, toolbar: ReaderToolbar): Remov
       }
     }),
     listen(panel.close, 'click', () => toolbar.closePanel()),
-    listen(
-      ol,
-      'click',
-      guard('contents', (event: Event) => {
-        const item =
-          event.target instanceof Element
-            ? event.target.closest<HTMLElement>('.bv-contents-item')
-            : null;
-        const page = Number(item?.dataset.page);
-        if (!Number.isInteger(page)) return;
-        viewer.turnToPage(page);
-        toolbar.closePanel();
-      }),
-    ),
+    onPageItemClick(ol, 'contents', '.bv-contents-item', (page) => {
+      viewer.turnToPage(page);
+      toolbar.closePanel();
+    }),
   ];
   return () => {
     for (const remove of removers.splice(0)) remove();

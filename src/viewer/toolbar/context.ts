@@ -49,3 +49,26 @@ export function guard<A extends unknown[]>(name: string, action: (...args: A) =>
     }
   };
 }
+
+/**
+ * A click on a list whose items (`selector`) each stand for a page: `act` gets the page of the
+ * item clicked. `pageOf` reads it from the item (by default its `data-page`).
+ */
+export function onPageItemClick(
+  list: HTMLElement,
+  name: string,
+  selector: string,
+  act: (page: number) => void,
+  pageOf: (item: HTMLElement) => number = (item) => Number(item.dataset.page),
+): Remover {
+  return listen(
+    list,
+    'click',
+    guard(name, (event: Event) => {
+      const item =
+        event.target instanceof Element ? event.target.closest<HTMLElement>(selector) : null;
+      const page = item ? pageOf(item) : NaN;
+      if (Number.isInteger(page)) act(page);
+    }),
+  );
+}

@@ -2,7 +2,7 @@
 // its page and marks the word's place from the page's text positions.
 import { searchPageOf } from '../../content/searchData.ts';
 import type { ReaderToolbar } from './bar.ts';
-import { guard, listen, type ReaderContext, type Remover } from './context.ts';
+import { guard, listen, onPageItemClick, type ReaderContext, type Remover } from './context.ts';
 import { toolButton } from './icons.ts';
 import { createPanel, spreadName } from './panel.ts';
 import { markBoxes, searchPages, type PositionRun } from './searchText.ts';
@@ -165,23 +165,13 @@ export function startSearch(ctx: ReaderContext, toolbar: ReaderToolbar): Remover
       clearMarks();
       field.focus();
     }),
-    listen(
-      results,
-      'click',
-      guard('search result', (event: Event) => {
-        const item =
-          event.target instanceof Element
-            ? event.target.closest<HTMLElement>('.bv-search-hit')
-            : null;
-        const page = Number(item?.dataset.page);
-        if (!Number.isInteger(page)) return;
-        viewer.turnToPage(page);
-        void markWord(page, field.value).catch((error: unknown) =>
-          console.warn('Search mark failed:', error),
-        );
-        toolbar.closePanel();
-      }),
-    ),
+    onPageItemClick(results, 'search result', '.bv-search-hit', (page) => {
+      viewer.turnToPage(page);
+      void markWord(page, field.value).catch((error: unknown) =>
+        console.warn('Search mark failed:', error),
+      );
+      toolbar.closePanel();
+    }),
   ];
   return () => {
     for (const remove of removers.splice(0)) remove();

@@ -2,7 +2,7 @@
 import { allSpreads } from '../spreads.ts';
 import { TURN_EVENT } from '../types.ts';
 import type { ReaderToolbar } from './bar.ts';
-import { guard, listen, type ReaderContext, type Remover } from './context.ts';
+import { listen, onPageItemClick, type ReaderContext, type Remover } from './context.ts';
 import { toolButton } from './icons.ts';
 import { createPanel, spreadName } from './panel.ts';
 
@@ -76,17 +76,15 @@ export function startThumbnails(ctx: ReaderContext, toolbar: ReaderToolbar): Rem
       current?.focus({ preventScroll: true });
     }),
     listen(panel.close, 'click', () => toolbar.closePanel()),
-    listen(
+    onPageItemClick(
       list,
-      'click',
-      guard('thumbnails', (event: Event) => {
-        const item =
-          event.target instanceof Element ? event.target.closest<HTMLElement>('.bv-thumb') : null;
-        const page = Number(item?.dataset.pages?.split(',')[0]);
-        if (!Number.isInteger(page)) return;
+      'thumbnails',
+      '.bv-thumb',
+      (page) => {
         viewer.turnToPage(page);
         toolbar.closePanel();
-      }),
+      },
+      (item) => Number(item.dataset.pages?.split(',')[0]),
     ),
   ];
   return () => {
