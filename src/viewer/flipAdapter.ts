@@ -92,6 +92,7 @@ interface FlipControllerInternals {
   isPointOnCorners(pos: Point): boolean;
   showCorner(pos: Point): void;
   fold(pos: Point): void;
+  start(pos: Point): boolean;
   stopMove(): void;
   getCalculation(): Calculation | null;
   animateFlippingTo(start: Point, dest: Point, isTurned: boolean, needReset?: boolean): void;
@@ -238,6 +239,10 @@ export function createFlipAdapter(
         // The library takes the turning direction from the first folded point; a fast first
         // move may already lie past the spine, so the fold starts where the finger pressed.
         if (controller) {
+          // A corner the cursor folded on its way keeps the direction of where it was folded
+          // (a quick mouse that crossed the other page's band): the press decides afresh.
+          pageFlip.getRender().finishAnimation();
+          controller.start(from);
           controller.fold(from);
           internals.isUserMove = true;
         }

@@ -39,16 +39,26 @@ test('the entry page forwards to the reader at the page asked for', async ({ boo
   }
 });
 
-/** The overlay and the drawing canvas lie over the shown pages, to the pixel. */
-async function expectOverTheBook(book: Book, what: string): Promise<void> {
+/** The sides of the overlay and the drawing canvas that stand more than a pixel off the pages. */
+async function offTheBook(book: Book): Promise<string[]> {
   const pages = await book.bookBox();
+  const off: string[] = [];
   for (const layer of ['#page-target-overlay', '#drawing-canvas']) {
     const box = await book.box(layer);
     for (const side of ['x', 'y', 'width', 'height'] as const) {
-      const off = Math.abs((box?.[side] ?? NaN) - pages[side]);
-      expect(off, `${what}: ${layer} ${side}`).toBeLessThanOrEqual(1);
+      const by = Math.abs((box?.[side] ?? NaN) - pages[side]);
+      if (!(by <= 1)) off.push(`${layer} ${side} off by ${by}`);
     }
   }
+  return off;
+}
+
+/**
+ * The overlay and the drawing canvas come to lie over the shown pages, to the pixel: they follow
+ * the book at the layer's next pass, which a loaded machine may hold back.
+ */
+async function expectOverTheBook(book: Book, what: string): Promise<void> {
+  await expect.poll(() => offTheBook(book), { message: what, timeout: 5_000 }).toEqual([]);
 }
 
 test('the overlay lies over the book and holds the zones of the spread', async ({ book }) => {

@@ -127,9 +127,35 @@ async function fitWindow(browser: Browser, viewport: Viewport): Promise<void> {
   await browser.setWindowSize(viewport.width * 2 - width, viewport.height * 2 - height);
 }
 
+/** In the page: keeps where the mouse was last seen, for a press to wait on. */
+function watchPointer(): void {
+  const win = window as unknown as { __pointerAt?: { x: number; y: number } };
+  if (win.__pointerAt) return;
+  win.__pointerAt = { x: -1, y: -1 };
+  window.addEventListener(
+    'pointermove',
+    (event) => (win.__pointerAt = { x: event.clientX, y: event.clientY }),
+    true,
+  );
+}
+
 function webkitTab(browser: Browser): Tab {
   // webdriverio's types cannot follow a page function generic in its argument; the call is the same.
   const execute = browser.execute.bind(browser) as (fn: unknown, arg: unknown) => Promise<never>;
+  const pointerAt = (): Promise<{ x: number; y: number } | undefined> =>
+    execute(
+      () => (window as unknown as { __pointerAt?: { x: number; y: number } }).__pointerAt,
+      undefined,
+    );
+  /** Until the page has seen the mouse at `to` (a second at most: a move onto where it stood fires nothing). */
+  const pointerReached = async (to: { x: number; y: number }): Promise<void> => {
+    const until = Date.now() + 1000;
+    while (Date.now() < until) {
+      const seen = await pointerAt();
+      if (seen && Math.abs(seen.x - to.x) <= 1 && Math.abs(seen.y - to.y) <= 1) return;
+      await sleep(10);
+    }
+  };
   return {
     async goto(url) {
       await browser.url(url);
@@ -138,8 +164,19 @@ function webkitTab(browser: Browser): Tab {
     async gesture(_input, gesture) {
       const { holdMs = 0, stepMs = 16 } = gesture;
       const start = firstOf(gesture);
+      const at = { x: Math.round(start.x), y: Math.round(start.y), origin: 'viewport' as const };
+      // Every perform ends by resetting the pointer to the window's corner, and a loaded WebKit
+      // can press before it has taken the move to the start: the press then lands in the
+      // corner. So the pointer goes to the start first, and the press waits until the page saw
+      // it there.
+      await execute(watchPointer, undefined);
+      await browser
+        .action('pointer', { parameters: { pointerType: 'mouse' } })
+        .move({ ...at, duration: 0 })
+        .perform(true);
+      await pointerReached(at);
       const pointer = browser.action('pointer', { parameters: { pointerType: 'mouse' } });
-      pointer.move({ x: Math.round(start.x), y: Math.round(start.y), origin: 'viewport' });
+      pointer.move({ ...at, duration: 0 });
       pointer.down({ button: 0 });
       if (holdMs > 0) pointer.pause(holdMs);
       for (const p of movesOf(gesture)) {
