@@ -16,6 +16,8 @@ import {
   zoneCentre,
   type Point,
   type Rect,
+  pageNow,
+  untilPageTime,
 } from './helpers.ts';
 
 test.use({
@@ -63,7 +65,7 @@ test.describe('swipes of any speed turn', () => {
     for (const dx of [-8, -20, -40]) await finger.move([{ x: from.x + dx, y: from.y }]);
     await expect.poll(() => page.evaluate(() => window.bookViewer?.turningPage?.())).toBe(13);
     // Let go short of a fifth of a page and slowly: it falls back.
-    await page.waitForTimeout(150);
+    await untilPageTime(page, (await pageNow(page)) + 150);
     await finger.end();
     await expect.poll(() => page.evaluate(() => window.bookViewer?.atRest?.())).toBe(true);
     expect(await currentPages(page)).toEqual([12, 13]);
@@ -119,11 +121,11 @@ test('ten band taps in one second turn at most two spreads', async ({ page }) =>
     addEventListener('pointerdown', (e) => presses.push(e.timeStamp), true);
   });
   const finger = touches(page);
-  const started = Date.now();
+  const started = await pageNow(page);
   for (let i = 0; i < 10; i++) {
     await finger.start([at]);
     await finger.end();
-    await page.waitForTimeout(Math.max(0, started + (i + 1) * 100 - Date.now()));
+    await untilPageTime(page, started + (i + 1) * 100);
   }
   await expect.poll(() => page.evaluate(() => window.bookViewer?.atRest?.())).toBe(true);
   const [first = 4] = await currentPages(page);

@@ -339,3 +339,16 @@ export function collectConsoleErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   return errors;
 }
+
+/** The page's clock now (ms), as its events are stamped. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * Until the page's own clock reads `at` (from `pageNow`): paces a gesture by the time the page
+ * sees, which is what its speed rules measure, however late the test's steps arrive.
+ */
+export async function untilPageTime(page: Page, at: number): Promise<void> {
+  await page.waitForFunction((t) => performance.now() >= t, at, { polling: 10 });
+}

@@ -15,6 +15,8 @@ import {
   zoneCentre,
   type Point,
   type Rect,
+  pageNow,
+  untilPageTime,
 } from './helpers.ts';
 
 const TABLET = {
@@ -212,7 +214,7 @@ test.describe('still during a turn', () => {
     // Slowly and short of a fifth of a page (a tenth of the spread), so the page falls back.
     for (const fx of [0.98, 0.96, 0.94]) {
       await finger.move([pointIn(spread, fx, 0.95)]);
-      await page.waitForTimeout(80);
+      await untilPageTime(page, (await pageNow(page)) + 80);
     }
     await expect
       .poll(() => page.evaluate(() => document.querySelectorAll('.on-moving-page').length))
