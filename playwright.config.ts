@@ -7,8 +7,8 @@ export default defineConfig({
   testDir: 'tests/browser',
   fullyParallel: true,
   workers: 4,
-  // Gestures are timed in real time; on a loaded machine a swipe can come out slow once.
-  retries: 1,
+  // A test that needs a second try is a fault to mend, not to hide.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {

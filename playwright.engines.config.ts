@@ -10,8 +10,8 @@ export default defineConfig<{ engineName: EngineName }>({
   testDir: 'tests/engines',
   fullyParallel: true,
   workers: 4,
-  // Gestures are timed in real time; on a loaded machine a swipe can come out slow once.
-  retries: 1,
+  // A test that needs a second try is a fault to mend, not to hide.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: { baseURL: `http://127.0.0.1:${port}/` },

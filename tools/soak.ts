@@ -41,7 +41,7 @@ process.exit(
     [
       'playwright',
       'test',
-      'tests/browser/randomInput.spec.ts',
+      'tests/browser/randomInput.test.ts',
       '--retries=0',
       `--workers=${values.workers}`,
     ],
