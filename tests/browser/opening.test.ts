@@ -101,3 +101,35 @@ test('a failing opening still starts the book', async ({ page }) => {
   await page.goto('mobile/index.html#p=12');
   await waitForShownPages(page, [12, 13], 10_000);
 });
+
+test('the scripts are asked for only once the spread shows, and the layer runs after its style', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  let releaseImages: () => void = () => {};
+  const imagesHeld = new Promise<void>((resolve) => (releaseImages = resolve));
+  let releaseStyle: () => void = () => {};
+  const styleHeld = new Promise<void>((resolve) => (releaseStyle = resolve));
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.route('**/files/mobile/{12,13}.*', async (route) => {
+    await imagesHeld;
+    await route.continue();
+  });
+  await page.route('**/style/interaction.css', async (route) => {
+    await styleHeld;
+    await route.continue();
+  });
+  await page.goto('mobile/index.html#p=12', { waitUntil: 'commit' });
+  await expect
+    .poll(() => asked.filter((path) => /files\/mobile\/1[23]\./.test(path)).length)
+    .toBe(2);
+  // While the spread's pictures are on their way, the line is theirs alone.
+  expect(asked.filter((path) => path.includes('/javascript/'))).toEqual([]);
+  releaseImages();
+  // The viewer starts; the layer waits for its stylesheet.
+  await waitForShownPages(page, [12, 13], 10_000);
+  await expect.poll(() => asked.some((path) => path.endsWith('/interaction.js'))).toBe(true);
+  expect(await page.evaluate(() => typeof window.InteractionController)).toBe('undefined');
+  releaseStyle();
+  await expect(page.locator('#page-target-overlay')).toBeAttached();
+});
