@@ -7,6 +7,7 @@ import { layerHooks } from '../core/hooks.ts';
 import { loadPart } from '../core/partLoader.ts';
 import { applyAudioSettings } from '../core/sound.ts';
 import { makeDraggable } from './draggable.ts';
+import { holdStrokes } from './heldStrokes.ts';
 import { setInputMode } from './inputMode.ts';
 import {
   chooseLayout,
@@ -81,6 +82,8 @@ let isUserMoved = false;
 let trackpadRetryTimer: ReturnType<typeof setTimeout> | undefined;
 /** The trackpad's part is being fetched for a press of the button; further presses wait on it. */
 let trackpadLoading = false;
+/** The pen's part has been asked for by paint mode; its strokes are being kept meanwhile. */
+let penComing = false;
 
 // ---- Building: markup only; every listener is added in wire().
 
@@ -247,8 +250,19 @@ function updateMode(): void {
   knobIcon.src = isPaintMode ? 'boya.png' : 'el.png';
   const drawing = drawingCanvas();
   if (drawing) setInputMode(drawing.canvas, isPaintMode ? 'paint' : 'hand');
-  // Paint mode before the pen's part came at idle: fetch it now; it wires the canvas on arrival.
-  if (isPaintMode && !layerHooks.setupCanvasEvents) loadPart('pen').catch(() => undefined);
+  // Paint mode before the pen's part came at idle: fetch it now; it wires the canvas on arrival
+  // and draws what was drawn while it came.
+  if (isPaintMode && !layerHooks.setupCanvasEvents && !penComing) {
+    const strokes = drawing ? holdStrokes(drawing.canvas) : undefined;
+    penComing = true;
+    loadPart('pen').then(
+      () => strokes?.replay(),
+      () => {
+        penComing = false;
+        strokes?.drop();
+      },
+    );
+  }
 }
 
 /** Used by the swatches and the eraser: paint mode, applied even when it is already on. */

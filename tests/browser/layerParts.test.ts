@@ -2,7 +2,7 @@
 // for, a tap that comes first waits for its part, and a part that cannot load leaves the tap
 // without effect until a later tap loads it.
 import { expect, test } from '@playwright/test';
-import { openReader, tap, zoneCentre } from './helpers.ts';
+import { drag, openReader, tap, zoneCentre } from './helpers.ts';
 
 const PART_FAILED = 'Layer part could not load:';
 
@@ -47,6 +47,37 @@ test('a tap before its part has come opens the video viewer once the part is in'
   await expect(page.locator('#video-modal')).toHaveCount(0);
   release();
   await expect(page.locator('#video-modal')).toBeVisible();
+});
+
+test('a stroke drawn in paint mode before the pen has come is drawn once it is in', async ({
+  page,
+}) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/javascript/pen.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openReader(page, 2);
+  await page.locator('#mode-toggle-switch').click();
+  const canvas = page.locator('#drawing-canvas');
+  await expect(canvas).toHaveAttribute('data-mode', 'paint');
+  const box = (await canvas.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await drag(page, { x: box.x + box.width * 0.6, y }, { x: box.x + box.width * 0.9, y });
+  const painted = () =>
+    page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('#drawing-canvas')!;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let count = 0;
+      for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 127) count++;
+      return count;
+    });
+  expect(await painted()).toBe(0);
+  release();
+  await expect(canvas).toHaveAttribute('data-strokes', 'wired');
+  // The whole line, not a dot: at least its length in pixels.
+  await expect.poll(painted).toBeGreaterThan(box.width * 0.25);
 });
 
 test('a choice popup whose part fails to load: the tap does nothing, a later tap loads it', async ({
