@@ -225,6 +225,17 @@ function writeChange(
   return change;
 }
 
+function changeRow(
+  zonesFile: string,
+  assets: AvailableAssets,
+  pageCount: number,
+  request: ZoneRequest,
+  edit: (content: string) => string,
+): ChangeResult {
+  const change = writeChange(zonesFile, assets, pageCount, edit);
+  return { page: request.page, id: request.id, line: change.line, message: change.message };
+}
+
 /** Creates or replaces a row of the table. */
 export function saveRow(
   zonesFile: string,
@@ -232,10 +243,9 @@ export function saveRow(
   pageCount: number,
   request: ZoneRequest,
 ): ChangeResult {
-  const change = writeChange(zonesFile, assets, pageCount, (content) =>
+  return changeRow(zonesFile, assets, pageCount, request, (content) =>
     saveRowText(content, request.page, request.id, request.row ?? ''),
   );
-  return { page: request.page, id: request.id, line: change.line, message: change.message };
 }
 
 /** Removes a row of the table. */
@@ -245,10 +255,9 @@ export function removeRow(
   pageCount: number,
   request: ZoneRequest,
 ): ChangeResult {
-  const change = writeChange(zonesFile, assets, pageCount, (content) =>
+  return changeRow(zonesFile, assets, pageCount, request, (content) =>
     deleteRow(content, request.page, request.id),
   );
-  return { page: request.page, id: request.id, line: change.line, message: change.message };
 }
 
 /** Temp files of saves whose server is gone (killed mid-save); those of a live one stay. */
