@@ -7,8 +7,9 @@ import { announceResult } from '../core/liveRegion.ts';
 import { setLook, type Look } from '../core/looks.ts';
 import { renderInteractions } from '../core/rendering.ts';
 import { playSound } from '../core/sound.ts';
+import { SEQUENTIAL_ROWS } from '../core/kindRows/index.ts';
 import { registerZoneKind } from '../core/zoneKinds.ts';
-import { rowsForPage } from '../core/zoneTable.ts';
+import { pageOfRow, rowsForPage } from '../core/zoneTable.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 
 const RERENDER_MS = 10;
@@ -32,7 +33,7 @@ const LOOKS: Record<StepState, Look> = {
 };
 
 function pageOf(row: ZoneRow): string {
-  return row._page || NO_PAGE;
+  return pageOfRow(row) || NO_PAGE;
 }
 
 function stepOf(row: ZoneRow): number {
@@ -102,7 +103,7 @@ function stateOf(row: ZoneRow): StepState {
   return stepState(stepOf(row), currentStep(pageOf(row)));
 }
 
-registerZoneKind(['sequential'], {
+registerZoneKind(SEQUENTIAL_ROWS, {
   firstLook: applyStepLook,
   refresh: applyStepLook,
   wire(el, _row, activate) {

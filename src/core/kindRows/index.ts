@@ -1,0 +1,54 @@
+// The one list of zone kinds. Each kind's browser module registers with its entry here
+// (zoneKinds.ts), the table's checks ask the entries (zoneValidation.ts), and the author
+// server's row parser takes the fields they name.
+import { CHOICE_ROWS } from './choice.ts';
+import { MATCH_ROWS } from './matching.ts';
+import { PICTURE_ROWS } from './picture.ts';
+import { SEQUENTIAL_ROWS } from './sequential.ts';
+import type { KindRows, RowField } from './shared.ts';
+import { TICK_ROWS } from './tick.ts';
+import { TOGGLE_ROWS } from './toggle.ts';
+import { VIDEO_ROWS } from './video.ts';
+
+export type { KindRows, RowField } from './shared.ts';
+export {
+  CHOICE_ROWS,
+  MATCH_ROWS,
+  PICTURE_ROWS,
+  SEQUENTIAL_ROWS,
+  TICK_ROWS,
+  TOGGLE_ROWS,
+  VIDEO_ROWS,
+};
+
+/**
+ * Every kind, once. The page checks run in this order: a trail's faults come before those of the
+ * stepped tick zones that share its page's counter.
+ */
+export const KIND_ROWS: readonly KindRows[] = [
+  SEQUENTIAL_ROWS,
+  TICK_ROWS,
+  TOGGLE_ROWS,
+  MATCH_ROWS,
+  CHOICE_ROWS,
+  VIDEO_ROWS,
+  PICTURE_ROWS,
+];
+
+const byType = new Map<string, KindRows>();
+for (const kind of KIND_ROWS) for (const type of kind.types) byType.set(type, kind);
+
+const FALLBACK = KIND_ROWS.find((kind) => kind.fallback === true);
+
+/** The kind that plays `type`: its own, or the toggle zones for a type no kind names. */
+export function kindRowsOf(type: string): KindRows | undefined {
+  return byType.get(type) ?? FALLBACK;
+}
+
+/** Whether `type` plays as a toggle zone (its own type, or one that no kind names). */
+export function isToggleKind(type: string): boolean {
+  return kindRowsOf(type) === FALLBACK;
+}
+
+/** Every field a row may carry after the six leading ones: those the kinds name. */
+export const ROW_FIELDS: ReadonlySet<RowField> = new Set(KIND_ROWS.flatMap((kind) => kind.fields));
