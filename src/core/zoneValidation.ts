@@ -1,6 +1,7 @@
 // Build-time check of the zone table: every fault that would leave a zone unplayable or a
 // file unfound, each with the page key, row id and field, so the author can find the line.
 // Pure: the table is read as untrusted data (the build may be handed a hand-edited file).
+import { KIND_CHECKS } from './kindRows/checks.ts';
 import { kindRowsOf, KIND_ROWS } from './kindRows/index.ts';
 import {
   checkPicture,
@@ -125,7 +126,8 @@ function checkRow(
   }
   if (row['image'] !== undefined) checkPicture(row['image'], 'image', assets, out);
   // What the row's kind demands of its own rows.
-  if (typeof type === 'string') kindRowsOf(type)?.checkRow?.(row, assets, out);
+  const kind = typeof type === 'string' ? kindRowsOf(type) : undefined;
+  if (kind) KIND_CHECKS[kind.name].checkRow?.(row, assets, out);
 }
 
 /**
@@ -177,7 +179,7 @@ export function validateZoneTable(
       }
       checkRow(item, assets, span, out);
     });
-    for (const kind of KIND_ROWS) kind.checkPage?.(rows, report);
+    for (const kind of KIND_ROWS) KIND_CHECKS[kind.name].checkPage?.(rows, report);
   }
   return errors;
 }

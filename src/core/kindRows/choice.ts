@@ -4,11 +4,12 @@ import {
   checkPicture,
   isRecord,
   isWhole,
+  kindEntry,
   show,
   type AvailableAssets,
   type Collector,
   type Fields,
-  type KindRows,
+  type KindChecks,
 } from './shared.ts';
 
 /** The two addends of "_ + _ = 8": the popup accepts 2 and 6 in either order, not `correctAnswer`. */
@@ -91,8 +92,10 @@ function checkChoiceCell(row: Fields, assets: AvailableAssets, out: Collector): 
     out.add('correctAnswer', `${show(answer)} is not a number from 1 to ${count}`);
 }
 
-export const CHOICE_ROWS: KindRows = {
+export const CHOICE_ROWS = kindEntry({
+  name: 'choice',
   types: ['sudoku'],
   fields: ['correctAnswer', 'maxNumber', 'options', 'sudokuType'],
-  checkRow: checkChoiceCell,
-};
+});
+
+export const CHOICE_CHECKS: KindChecks = { checkRow: checkChoiceCell };

@@ -4,9 +4,10 @@ import {
   checkStepOrder,
   idOf,
   isWhole,
+  kindEntry,
   show,
   type Fields,
-  type KindRows,
+  type KindChecks,
   type Stepped,
 } from './shared.ts';
 
@@ -17,9 +18,14 @@ export function isCountedSquare(row: Fields): boolean {
   return row['type'] === TYPE && isWhole(row['step']) && row['step'] >= 1;
 }
 
-export const SEQUENTIAL_ROWS: KindRows = {
+export const SEQUENTIAL_ROWS = kindEntry({
+  name: 'sequential',
   types: [TYPE],
   fields: ['step', 'total'],
+  dragged: true,
+});
+
+export const SEQUENTIAL_CHECKS: KindChecks = {
   checkPage(rows, report) {
     const squares: Stepped[] = [];
     for (const row of rows) {

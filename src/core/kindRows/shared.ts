@@ -1,6 +1,7 @@
-// The face every zone kind shows to the table's checks (its types, its row fields, what it
-// demands of its rows), and what those checks share: the row read as untrusted data, the
-// collectors of faults, how a value is shown in a fault's text. DOM-free: the build loads it.
+// The face every zone kind shows without a DOM: its entry in the one list of kinds (its types,
+// its row fields), what it demands of its rows, and what those checks share: the row read as
+// untrusted data, the collectors of faults, how a value is shown in a fault's text. The build
+// loads it; the reader takes only the entries (the checks are left out of its bundle).
 import type { ZoneRow } from '../zoneTypes.ts';
 
 /** A row as the table gives it: any value in any field, until checked. */
@@ -53,14 +54,29 @@ export function idOf(row: Fields): string {
 /** The fields a row may carry after the six leading ones. */
 export type RowField = Exclude<keyof ZoneRow, 'id' | 'x' | 'y' | 'w' | 'h' | 'type'>;
 
-/** One zone kind as the table sees it. */
+/** One zone kind's entry in the list of kinds. */
 export interface KindRows {
+  /** The kind's name, which its checks are filed under. */
+  readonly name: string;
   /** The `type` values of the table that this kind plays. */
   readonly types: readonly string[];
   /** The fields its rows may carry after the six leading ones. */
   readonly fields: readonly RowField[];
   /** Plays every type that no kind names (the toggle zones), as well as its own. */
   readonly fallback?: boolean;
+  /** Its zones take whole drags: a press on one is the exercise's, never a page turn. */
+  readonly dragged?: boolean;
+}
+
+/** An entry of the list of kinds, its name kept as written: the checks are filed under it. */
+export function kindEntry<const N extends string>(
+  entry: KindRows & { readonly name: N },
+): KindRows & { readonly name: N } {
+  return entry;
+}
+
+/** What one kind demands of its rows, beyond what every row gets. */
+export interface KindChecks {
   /** Faults of one row of this kind, after the checks that every row gets. */
   checkRow?(row: Fields, assets: AvailableAssets, out: Collector): void;
   /** Faults among a page's rows (all of them, in list order), such as a trail's steps. */

@@ -1,11 +1,22 @@
 // Tick zones as the table holds them: a right ("true") or wrong ("false") box, a wrong one with
 // the sound it plays, and right ones answered in order when they carry steps.
 import { isCountedSquare } from './sequential.ts';
-import { checkStepOrder, idOf, isWhole, type KindRows, type Stepped } from './shared.ts';
+import {
+  checkStepOrder,
+  idOf,
+  isWhole,
+  kindEntry,
+  type KindChecks,
+  type Stepped,
+} from './shared.ts';
 
-export const TICK_ROWS: KindRows = {
+export const TICK_ROWS = kindEntry({
+  name: 'tick',
   types: ['true', 'false'],
   fields: ['step', 'sound'],
+});
+
+export const TICK_CHECKS: KindChecks = {
   checkPage(rows, report) {
     // Only right answers advance the counter, so their steps alone must be gapless.
     const ticks: Stepped[] = [];

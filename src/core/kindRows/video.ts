@@ -1,9 +1,13 @@
 // Video zones as the table holds them: the film's http or https address.
-import { show, type KindRows } from './shared.ts';
+import { kindEntry, show, type KindChecks } from './shared.ts';
 
-export const VIDEO_ROWS: KindRows = {
+export const VIDEO_ROWS = kindEntry({
+  name: 'video',
   types: ['video'],
   fields: ['url'],
+});
+
+export const VIDEO_CHECKS: KindChecks = {
   checkRow(row, _assets, out) {
     const url = row['url'];
     if (typeof url !== 'string' || url === '') {
