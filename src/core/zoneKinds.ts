@@ -91,8 +91,8 @@ export function kindOf(type: string): ZoneKindModule {
 }
 
 /** Every registered kind's module, in the order they registered. */
-export function registeredKinds(): readonly ZoneKindModule[] {
-  return [...kinds.values()];
+export function registeredKinds(): Iterable<ZoneKindModule> {
+  return kinds.values();
 }
 
 /** Runs every kind's `reset` (the reset and its undo), each inside `guard`, which keeps the rest running. */

@@ -64,7 +64,9 @@ export function cancelSequentialTimers(): void {
 
 function nextSquare(row: ZoneRow): ZoneRow | undefined {
   const next = stepOf(row) + 1;
-  return rowsForPage(pageOf(row))?.find((r) => r.type === 'sequential' && r.step === next);
+  return rowsForPage(pageOf(row))?.find(
+    (r) => SEQUENTIAL_ROWS.types.includes(r.type) && r.step === next,
+  );
 }
 
 function zoneElement(id: string): HTMLElement | undefined {

@@ -49,11 +49,6 @@ export function kindRowsOf(type: string): KindEntry | undefined {
   return byType.get(type) ?? FALLBACK;
 }
 
-/** Whether `type` plays as a toggle zone (its own type, or one that no kind names). */
-export function isToggleKind(type: string): boolean {
-  return kindRowsOf(type) === FALLBACK;
-}
-
 /** Whether zones of `type` take whole drags (matching, the trail), so a press there turns no page. */
 export function takesDrags(type: string): boolean {
   return kindRowsOf(type)?.dragged === true;
