@@ -4,24 +4,12 @@
 // table's notation (one row per line, `id, x, y, w, h, type` first).
 import ts from 'typescript';
 import { pageReadingOrder } from '../src/core/readingOrder.ts';
+import { ROW_FIELDS } from '../src/core/kindRows/index.ts';
 import type { ZoneRow } from '../src/core/zoneTypes.ts';
 import { parseRowText, replaceRowRect } from './zoneSource.ts';
 
-/** The fields a row may carry besides the six leading ones, as the table's type declares them. */
-const EXTRA_FIELDS = new Set([
-  'color',
-  'pairId',
-  'isTarget',
-  'correctAnswer',
-  'maxNumber',
-  'options',
-  'sudokuType',
-  'step',
-  'total',
-  'sound',
-  'url',
-  'image',
-]);
+/** The fields a row may carry besides the six leading ones: those the zone kinds name. */
+const EXTRA_FIELDS: ReadonlySet<string> = ROW_FIELDS;
 const LEADING = ['id', 'x', 'y', 'w', 'h', 'type'] as const;
 const NUMBER_FIELDS = new Set(['x', 'y', 'w', 'h']);
 /** A plain decimal as the table writes it: no leading zeros, no exponent, no sign but minus. */

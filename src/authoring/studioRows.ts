@@ -99,17 +99,15 @@ const LEADING = ['id', 'x', 'y', 'w', 'h', 'type'] as const;
 export function fullRowText(row: ZoneRow): string {
   const record = row as unknown as Record<string, unknown>;
   const rest = Object.keys(record).filter(
-    (k) => !(LEADING as readonly string[]).includes(k) && k !== '_page' && record[k] !== undefined,
+    (k) => !(LEADING as readonly string[]).includes(k) && record[k] !== undefined,
   );
   const parts = [...LEADING, ...rest].map((k) => `${k}: ${valueText(record[k])}`);
   return `{ ${parts.join(', ')} },`;
 }
 
-/** A copy of the row without the rendering's runtime field. */
+/** A copy of the row, to change without touching the table's own. */
 export function storedRow(row: ZoneRow): ZoneRow {
-  const copy: ZoneRow = { ...row };
-  delete copy._page;
-  return copy;
+  return { ...row };
 }
 
 function choiceOptions(pictures: readonly string[]): ChoiceOption[] {

@@ -11,7 +11,9 @@ import {
   TICK_ICON,
   toggleZoneState,
 } from './tickZones.ts';
-import { registerFallbackKind, registerZoneKind } from './zoneKinds.ts';
+import { TICK_ROWS, TOGGLE_ROWS } from './kindRows/index.ts';
+import { registerZoneKind } from './zoneKinds.ts';
+import { pageOfRow } from './zoneTable.ts';
 import type { ZoneRow } from './zoneTypes.ts';
 
 function consume(event: Event): void {
@@ -25,10 +27,10 @@ const TICK_STATES: Record<string, string> = { correct: 'doğru', incorrect: 'yan
 /** A stepped tick zone takes input only while its step is due; the others do once, unanswered. */
 function tickTakesInput(row: ZoneRow): boolean {
   if (isRecorded(row.id)) return false;
-  return typeof row.step !== 'number' || currentStep(row._page ?? '') === row.step;
+  return typeof row.step !== 'number' || currentStep(pageOfRow(row)) === row.step;
 }
 
-registerZoneKind(['true', 'false'], {
+registerZoneKind(TICK_ROWS, {
   firstLook: applyTickLook,
   refresh(el, row) {
     if (row.type === 'true' && isRecorded(row.id) && !el.firstChild) addIcon(el, TICK_ICON);
@@ -61,7 +63,7 @@ registerZoneKind(['true', 'false'], {
 
 const TOGGLE_WORDS: Record<string, string> = { 'circle-tap': 'Daire', 'toggle-frame': 'Çerçeve' };
 
-registerFallbackKind({
+registerZoneKind(TOGGLE_ROWS, {
   firstLook: (el) => refreshToggleLook(el, false),
   refresh: (el, _row, authoring) => refreshToggleLook(el, authoring),
   wire(el, _row, activate) {

@@ -1,7 +1,6 @@
 // Makes the overlay show exactly the zones of the shown pages: removes what left, creates what
 // came, re-applies placement and the looks that follow from the answer state. What each kind
 // looks like, how input reaches it and what it tells a screen reader come from its kind module.
-import { answerKeys, getAnswer } from './answerState.ts';
 import { applyHitAreas } from './hitAreas.ts';
 import { LOG, logFailure } from './log.ts';
 import { readingOrder } from './readingOrder.ts';
@@ -12,22 +11,10 @@ import {
   restoreFocusOnCreate,
   settleFocusAfter,
 } from './zoneAccess.ts';
-import { kindOf, type ZoneKindModule } from './zoneKinds.ts';
-import { onZoneTableChange, rowsForPage } from './zoneTable.ts';
+import { kindOf, registeredKinds, type ShownZones, type ZoneKindModule } from './zoneKinds.ts';
+import { onZoneTableChange, pageOfRow, rowsForPage } from './zoneTable.ts';
 import type { ZoneRow } from './zoneTypes.ts';
 import { viewerPages } from './viewerQuery.ts';
-
-export { isToggleKind } from './zoneKinds.ts';
-
-/** Entry points of the exercises that are not one kind's: set by their modules when they load. */
-export interface ExerciseHandlers {
-  /** A recorded pair of shown zones, after every pass; `source` is where the connection started. */
-  connectMatch?(source: ZoneRow, sourceEl: HTMLElement, other: ZoneRow, otherEl: HTMLElement): void;
-  /** Runs at the end of every pass, once the shown zones are in place. */
-  afterPass?(): void;
-}
-
-export const exerciseHandlers: ExerciseHandlers = {};
 
 interface RenderContext {
   overlay(): HTMLElement | null;
@@ -61,23 +48,14 @@ function renderAfterTableChange(): void {
   renderInteractions();
 }
 
-const MATCH_KINDS = new Set(['match_point', 'match']);
-
 function stopEvent(event: Event): void {
   event.stopPropagation();
 }
 
-/** Looks up the zones to render: the rows of each shown page in order, with `_page` written. */
+/** Looks up the zones to render: the rows of each shown page in order. */
 function zonesToRender(pages: readonly string[]): ZoneRow[] {
   const rows: ZoneRow[] = [];
-  for (const page of pages) {
-    const list = rowsForPage(page);
-    if (!list) continue;
-    for (const row of list) {
-      row._page = page;
-      rows.push(row);
-    }
-  }
+  for (const page of pages) rows.push(...(rowsForPage(page) ?? []));
   return rows;
 }
 
@@ -107,7 +85,8 @@ function createZoneElement(row: ZoneRow): HTMLElement {
   const el = document.createElement('div');
   el.className = 'interaction-zone interaction-item';
   el.dataset.id = row.id;
-  if (row._page) el.dataset.page = row._page;
+  const page = pageOfRow(row);
+  if (page) el.dataset.page = page;
   if (row.pairId) el.dataset.pairId = row.pairId;
   if (row.isTarget) el.dataset.isTarget = 'true';
   if (row.type) el.dataset.type = row.type;
@@ -227,34 +206,17 @@ export function renderInteractions(pages?: readonly string[]): void {
 
   applyHitAreas(rows, existing, overlay, !authoring && navigator.maxTouchPoints > 0);
 
-  if (exerciseHandlers.connectMatch && window.interactionState) {
-    handOffPairs(rows, wanted, existing);
-  }
-  exerciseHandlers.afterPass?.();
+  restoreKinds({ rows, row: (id) => wanted.get(id), element: (id) => existing.get(id) });
 }
 
-/**
- * Recorded pairs of the shown zones go to the matching exercise, which draws their lines. A key
- * names first the zone where the connection started, which may be a target (a drag from it).
- */
-function handOffPairs(
-  rows: readonly ZoneRow[],
-  byId: ReadonlyMap<string, ZoneRow>,
-  elements: ReadonlyMap<string, HTMLElement>,
-): void {
-  // Most passes find no recorded pair at all; they stop here.
-  const keys = answerKeys().filter((key) => key.startsWith('match_') && getAnswer(key));
-  if (keys.length === 0) return;
-  for (const row of rows) {
-    if (!MATCH_KINDS.has(row.type)) continue;
-    const prefix = `match_${row.id}_`;
-    for (const key of keys) {
-      if (!key.startsWith(prefix)) continue;
-      const other = byId.get(key.slice(prefix.length));
-      const sourceEl = elements.get(row.id);
-      const otherEl = other && elements.get(other.id);
-      if (other && sourceEl && otherEl)
-        exerciseHandlers.connectMatch?.(row, sourceEl, other, otherEl);
+/** Each kind puts back what lies beyond its zones' looks, once the shown zones are in place. */
+function restoreKinds(shown: ShownZones): void {
+  for (const kind of registeredKinds()) {
+    if (!kind.restore) continue;
+    try {
+      kind.restore(shown);
+    } catch (error) {
+      logFailure(LOG.zoneHandler, error);
     }
   }
 }

@@ -18,7 +18,7 @@ import {
 } from './looks.ts';
 import { announceResult } from './liveRegion.ts';
 import { playSound } from './sound.ts';
-import { findRowById } from './zoneTable.ts';
+import { findRowById, pageOfRow } from './zoneTable.ts';
 import type { ZoneRow } from './zoneTypes.ts';
 
 export const TICK_ICON = 'dogru.png';
@@ -29,13 +29,9 @@ export interface TickContext {
   rerender(): void;
 }
 
-function pageKeyOf(row: ZoneRow): string {
-  return row._page ?? '';
-}
-
 /** The step look of a stepped tick zone from its page's current step (created at 1). */
 function stepLook(row: ZoneRow): Look {
-  const step = currentStep(pageKeyOf(row));
+  const step = currentStep(pageOfRow(row));
   const own = row.step ?? 0;
   return own < step ? 'step-earlier' : own === step ? 'step-current' : 'step-later';
 }
@@ -59,7 +55,7 @@ export function applyTickLook(el: HTMLElement, row: ZoneRow): void {
 /** A tap on a tick zone; the caller has stopped the event. */
 export function handleClick(row: ZoneRow, el: HTMLElement, context: TickContext): void {
   if (isRecorded(row.id)) return;
-  const pageKey = pageKeyOf(row);
+  const pageKey = pageOfRow(row);
   const stepped = typeof row.step === 'number';
   if (stepped && currentStep(pageKey) !== row.step) {
     shake(el, SHAKE_RIGHT_FIRST, 1);

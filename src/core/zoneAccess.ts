@@ -5,7 +5,7 @@
 import { answerVersion } from './answerState.ts';
 import { pageReadingOrder } from './readingOrder.ts';
 import { kindOf, type DescribeContext, type ZoneAccess } from './zoneKinds.ts';
-import { findRowById, rowsForPage } from './zoneTable.ts';
+import { findRowById, pageOfRow, rowsForPage } from './zoneTable.ts';
 import type { ZoneRow } from './zoneTypes.ts';
 
 const ZONE_SELECTOR = '.interaction-zone';
@@ -14,7 +14,7 @@ const ZONE_SELECTOR = '.interaction-zone';
 const ordinals = new Map<string, Map<string, number>>();
 
 function ordinal(row: ZoneRow, sort: string, sameSort: (other: ZoneRow) => boolean): number {
-  const page = row._page ?? '';
+  const page = pageOfRow(row);
   const key = `${page}|${sort}`;
   let numbers = ordinals.get(key);
   if (!numbers) {

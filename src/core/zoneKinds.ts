@@ -1,6 +1,9 @@
-// The registry of zone kinds. Every kind is one module with the same small interface: its first
-// look, its per-pass looks, how pointer input reaches it, the tap's action, and what assistive
-// technology is told about it. The rendering asks the registry; it has no branch per kind.
+// The registry of zone kinds in the browser. Every kind is one module with the same small
+// interface: its first look, its per-pass looks, how pointer input reaches it, the tap's action,
+// what assistive technology is told about it, and what it holds beyond its zone elements (its
+// reset and its restore). A module registers with its kind's entry in the one list of kinds
+// (kindRows/); the rendering, the keyboard and the reset ask the registry and have no branch per kind.
+import { kindRowsOf, type KindRows } from './kindRows/index.ts';
 import { setLook } from './looks.ts';
 import type { ZoneRow } from './zoneTypes.ts';
 
@@ -27,8 +30,16 @@ export interface DescribeContext {
   labelOf(row: ZoneRow): string;
 }
 
+/** The zones one rendering pass shows, of every kind. */
+export interface ShownZones {
+  /** The shown rows, page by page in list order. */
+  readonly rows: readonly ZoneRow[];
+  row(id: string): ZoneRow | undefined;
+  element(id: string): HTMLElement | undefined;
+}
+
 export interface ZoneKindModule {
-  /** The look given when the element is created. */
+  /** The look given when the element is created, from the answer state. */
   firstLook(el: HTMLElement, row: ZoneRow): void;
   /** Looks that follow the answer state, re-applied on every pass (cheap when nothing changed). */
   refresh?(el: HTMLElement, row: ZoneRow, authoring: boolean): void;
@@ -44,18 +55,27 @@ export interface ZoneKindModule {
   /** The zone's name without its state: what it is and its number, "İşaret kutusu 3". */
   label(row: ZoneRow, context: DescribeContext): string;
   describe(el: HTMLElement, row: ZoneRow, context: DescribeContext): ZoneAccess;
+  /**
+   * Lets go of everything the kind holds beyond its zone elements (a drag, a selection, an open
+   * popup): the reset and its undo call it before the zones are made anew from the answers.
+   */
+  reset?(): void;
+  /**
+   * After every pass, with all the shown zones: puts back what the answer state holds beyond
+   * each zone's own look (a pair's line, when its page comes back or the reset is undone), and
+   * drops what belonged to zones no longer shown (a popup whose cell left).
+   */
+  restore?(shown: ShownZones): void;
 }
 
-const kinds = new Map<string, ZoneKindModule>();
-let fallback: ZoneKindModule | undefined;
+const kinds = new Map<KindRows, ZoneKindModule>();
 
-export function registerZoneKind(types: readonly string[], kind: ZoneKindModule): void {
-  for (const type of types) kinds.set(type, kind);
-}
-
-/** The kind that plays every type without a module of its own (the toggle zones). */
-export function registerFallbackKind(kind: ZoneKindModule): void {
-  fallback = kind;
+/** Registers the browser module of the kind whose entry is `rows`; returns its remover. */
+export function registerZoneKind(rows: KindRows, kind: ZoneKindModule): () => void {
+  kinds.set(rows, kind);
+  return () => {
+    if (kinds.get(rows) === kind) kinds.delete(rows);
+  };
 }
 
 /** A kind whose module is missing still gets an element and its event stopping; taps do nothing. */
@@ -65,22 +85,17 @@ const passive: ZoneKindModule = {
   describe: () => ({ role: 'button', name: '', focusable: false, hidden: true }),
 };
 
-/** Kinds that have handling of their own, registered or not; every other kind is a toggle zone. */
-const OWN_KINDS = new Set([
-  'true',
-  'false',
-  'match_point',
-  'match',
-  'sequential',
-  'sudoku',
-  'video',
-  'image_modal',
-]);
-
-export function isToggleKind(type: string): boolean {
-  return !OWN_KINDS.has(type);
+export function kindOf(type: string): ZoneKindModule {
+  const rows = kindRowsOf(type);
+  return (rows && kinds.get(rows)) ?? passive;
 }
 
-export function kindOf(type: string): ZoneKindModule {
-  return kinds.get(type) ?? (isToggleKind(type) ? fallback : undefined) ?? passive;
+/** Every registered kind's module, in the order they registered. */
+export function registeredKinds(): Iterable<ZoneKindModule> {
+  return kinds.values();
+}
+
+/** Runs every kind's `reset` (the reset and its undo), each inside `guard`, which keeps the rest running. */
+export function resetKinds(guard: (action: () => void) => void): void {
+  for (const kind of kinds.values()) if (kind.reset) guard(() => kind.reset?.());
 }

@@ -1,19 +1,3 @@
-/** The kinds of zone the book's table uses; any other kind is handled as a toggle zone. */
-export const ZONE_KINDS = [
-  'true',
-  'false',
-  'circle-tap',
-  'toggle-frame',
-  'match_point',
-  'match',
-  'sequential',
-  'sudoku',
-  'video',
-  'image_modal',
-] as const;
-
-export type ZoneKind = (typeof ZONE_KINDS)[number];
-
 export interface ChoiceOption {
   value: string;
   img: string;
@@ -29,7 +13,7 @@ export interface ZoneRow {
   y: number;
   w: number;
   h: number;
-  /** A `ZoneKind`, but kept open: unknown kinds are valid rows that play as toggle zones. */
+  /** One of the kinds' types (kindRows/), but kept open: unknown types play as toggle zones. */
   type: string;
   color?: string;
   pairId?: string;
@@ -43,8 +27,6 @@ export interface ZoneRow {
   sound?: string;
   url?: string;
   image?: string;
-  /** Runtime only: the page key the row is listed under, written by the rendering. */
-  _page?: string;
 }
 
 /** Page key (page number as decimal text) to the page's rows, in list order. */

@@ -14,8 +14,7 @@ import {
   restoreDrawings,
   snapshotDrawings,
 } from '../core/drawingStore.ts';
-import { closeChoicePopup } from '../exercises/choice.ts';
-import { clearMatching } from '../exercises/matching.ts';
+import { resetKinds } from '../core/zoneKinds.ts';
 import { offerUndo, undoOffered } from './resetUndo.ts';
 
 /** The faces of the trash and refresh buttons; the reset knows them by these alone. */
@@ -46,12 +45,12 @@ function step(action: () => void): void {
   }
 }
 
-/** Zones and lines go; the next synchronisation builds them again from the answer state. */
+/**
+ * Each kind lets go of what it holds (a drag, a selection, a popup), then zones and lines go; the
+ * next synchronisation builds them again from the answer state.
+ */
 function tearDownZones(): void {
-  step(clearMatching);
-  step(closeChoicePopup);
-  // Whatever the popup's owner did, no popup may outlive the reset.
-  step(() => document.getElementById('sudoku-popup')?.remove());
+  resetKinds(step);
   step(() => {
     const layer = overlayElements();
     if (!layer) return;

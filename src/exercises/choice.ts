@@ -4,7 +4,7 @@ import { getAnswer, isRecorded } from '../core/answerState.ts';
 import { layerHooks } from '../core/hooks.ts';
 import { withPart } from '../core/partLoader.ts';
 import { onTap } from '../core/pointerInput.ts';
-import { exerciseHandlers } from '../core/rendering.ts';
+import { CHOICE_ROWS } from '../core/kindRows/index.ts';
 import { registerZoneKind } from '../core/zoneKinds.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 import {
@@ -14,6 +14,9 @@ import {
   cssUrl,
   spokenValue,
 } from './choicePopup/choiceRules.ts';
+
+/** The one choice popup's element id. */
+export const POPUP_ID = 'sudoku-popup';
 
 const CELL_CLASS = 'choice-cell';
 const EMPTY_CLASS = 'choice-empty';
@@ -46,14 +49,19 @@ export function choiceLook(cell: HTMLElement, row: ZoneRow): void {
   cell.classList.remove(FILLED_CLASS, FILLED_PICTURE_CLASS);
 }
 
-/** Closes the open popup, if any (a popup exists only once its part has come). */
-export function closeChoicePopup(): void {
-  layerHooks.choicePopup?.close();
+/**
+ * Closes the open popup, if any (a popup exists only once its part has come); whatever its owner
+ * did, no element of the popup's id outlives the reset.
+ */
+function closePopup(): void {
+  try {
+    layerHooks.choicePopup?.close();
+  } finally {
+    document.getElementById(POPUP_ID)?.remove();
+  }
 }
 
-exerciseHandlers.afterPass = () => layerHooks.choicePopup?.closeIfCellGone();
-
-registerZoneKind(['sudoku'], {
+registerZoneKind(CHOICE_ROWS, {
   firstLook: choiceLook,
   // Opens at the release of a press that did not travel; the tap keeps the browser's click
   // from following, so one tap opens once.
@@ -86,4 +94,7 @@ registerZoneKind(['sudoku'], {
       opensDialog: !answered,
     };
   },
+  reset: closePopup,
+  // A popup whose cell left with its page goes too.
+  restore: () => layerHooks.choicePopup?.closeIfCellGone(),
 });

@@ -1,16 +1,16 @@
 // Matching lines: join each picture to its partner by dragging from one end to the other, or by
 // tapping a source and then its target (or the target alone). This module owns the drag record,
 // the tap selection and the answer-state keys that begin with "match_".
-import { answerKeys, isRecorded, setAnswer } from '../core/answerState.ts';
+import { answerKeys, getAnswer, isRecorded, setAnswer } from '../core/answerState.ts';
 import { overlayElements } from '../core/controller.ts';
 import { LOG, logFailure } from '../core/log.ts';
 import { announceResult } from '../core/liveRegion.ts';
 import { setLook, shake, SHAKE_LEFT_FIRST, zoneColor } from '../core/looks.ts';
-import { exerciseHandlers } from '../core/rendering.ts';
 import { playSound } from '../core/sound.ts';
 import { markAccessDirty } from '../core/zoneAccess.ts';
-import { registerZoneKind, type DescribeContext } from '../core/zoneKinds.ts';
-import { findRowById, rowsForPage } from '../core/zoneTable.ts';
+import { MATCH_ROWS } from '../core/kindRows/index.ts';
+import { registerZoneKind, type DescribeContext, type ShownZones } from '../core/zoneKinds.ts';
+import { findRowById, pageOfRow, rowsForPage } from '../core/zoneTable.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 import {
   boxCentrePercent,
@@ -278,7 +278,7 @@ export function handleMatchEnd(event: PointerEvent): void {
     line.style.display = '';
     setEnd(line, 2, zoneCentre(layers.overlay, startZone, partner.el));
     const key = pairKey(startZone.id, partner.id);
-    fixLine(line, linePage(startZone._page), key);
+    fixLine(line, linePage(pageOfRow(startZone)), key);
     playSound(RIGHT_SOUND);
     announceResult(true);
     setAnswer(key, true);
@@ -298,7 +298,7 @@ export function handleMatchEnd(event: PointerEvent): void {
 /** The first source on the target's page that shares its pair identifier. */
 function partnerSourceOf(target: ZoneRow): ZoneRow | undefined {
   if (!target.pairId) return undefined;
-  return rowsForPage(target._page ?? '')?.find(
+  return rowsForPage(pageOfRow(target))?.find(
     (row) => row.id !== target.id && row.pairId === target.pairId && row.isTarget !== true,
   );
 }
@@ -374,14 +374,14 @@ function drawFixedLine(
   const from = zoneCentre(overlay, first, both ? firstEl : undefined);
   const to = zoneCentre(overlay, second, both ? secondEl : undefined);
   const line = createLine(from, to, lineColor(first.color, second.color));
-  fixLine(line, linePage(first._page, second._page), key);
+  fixLine(line, linePage(pageOfRow(first), pageOfRow(second)), key);
   layer.appendChild(line);
 }
 
 /**
- * The rendering hands over every recorded pair of the shown zones after each pass, `first` being
- * the zone where the connection started. A pair whose line is missing (its page left and came
- * back) gets it again, silently: no sound, no answer written, the selection left as it is.
+ * A recorded pair of shown zones, `first` being the zone where the connection started. A pair
+ * whose line is missing (its page left and came back, the reset was undone) gets it again,
+ * silently: no sound, no answer written, the selection left as it is.
  */
 export function showRecordedPair(
   first: ZoneRow,
@@ -394,6 +394,28 @@ export function showRecordedPair(
   if (hasPairLine(layers.lineLayer, first.id, second.id)) return;
   const key = pairKey(first.id, second.id);
   drawFixedLine(layers.overlay, layers.lineLayer, first, firstEl, second, secondEl, key);
+}
+
+/**
+ * After every pass: each recorded pair of the shown zones gets its line. A key names first the
+ * zone where the connection started, which may be a target (a drag from it).
+ */
+function restorePairs(shown: ShownZones): void {
+  if (!window.interactionState) return;
+  // Most passes find no recorded pair at all; they stop here.
+  const keys = answerKeys().filter((key) => key.startsWith('match_') && getAnswer(key));
+  if (keys.length === 0) return;
+  for (const row of shown.rows) {
+    if (!MATCH_ROWS.types.includes(row.type)) continue;
+    const prefix = `match_${row.id}_`;
+    for (const key of keys) {
+      if (!key.startsWith(prefix)) continue;
+      const other = shown.row(key.slice(prefix.length));
+      const sourceEl = shown.element(row.id);
+      const otherEl = other && shown.element(other.id);
+      if (other && sourceEl && otherEl) showRecordedPair(row, sourceEl, other, otherEl);
+    }
+  }
 }
 
 /** For the global reset: the drag record back to idle (its line gone), no selection, no glow. */
@@ -443,7 +465,7 @@ export function joinedText(row: ZoneRow, context: DescribeContext): string {
   return names.length > 0 ? `, ${listText(names)} ile eşleşti` : '';
 }
 
-registerZoneKind(['match_point', 'match'], {
+registerZoneKind(MATCH_ROWS, {
   firstLook: (el) => setLook(el, 'transparent'),
   wire(el, row) {
     // A press starts a drag; a press that ends where it began is a tap (`handleMatchTap`).
@@ -470,6 +492,6 @@ registerZoneKind(['match_point', 'match'], {
       focusable: true,
     };
   },
+  reset: clearMatching,
+  restore: restorePairs,
 });
-
-exerciseHandlers.connectMatch = showRecordedPair;

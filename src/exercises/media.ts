@@ -5,6 +5,7 @@ import { setLook } from '../core/looks.ts';
 import { onTap } from '../core/pointerInput.ts';
 import { layerHooks } from '../core/hooks.ts';
 import { withPart } from '../core/partLoader.ts';
+import { PICTURE_ROWS, VIDEO_ROWS } from '../core/kindRows/index.ts';
 import { registerZoneKind } from '../core/zoneKinds.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 import { joinedText, takeTapForSelection } from './matching.ts';
@@ -58,7 +59,7 @@ function consume(event: Event): void {
   if (event.cancelable) event.preventDefault();
 }
 
-registerZoneKind(['video'], {
+registerZoneKind(VIDEO_ROWS, {
   firstLook: (el) => setLook(el, 'neutral'),
   wire(el, _row, activate) {
     onTap(el, activate);
@@ -80,7 +81,7 @@ registerZoneKind(['video'], {
   },
 });
 
-registerZoneKind(['image_modal'], {
+registerZoneKind(PICTURE_ROWS, {
   firstLook: (el) => setLook(el, 'neutral'),
   wire(el, _row, activate) {
     onTap(el, activate);

@@ -7,8 +7,9 @@ import { announceResult } from '../core/liveRegion.ts';
 import { setLook, type Look } from '../core/looks.ts';
 import { renderInteractions } from '../core/rendering.ts';
 import { playSound } from '../core/sound.ts';
+import { SEQUENTIAL_ROWS } from '../core/kindRows/index.ts';
 import { registerZoneKind } from '../core/zoneKinds.ts';
-import { rowsForPage } from '../core/zoneTable.ts';
+import { pageOfRow, rowsForPage } from '../core/zoneTable.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 
 const RERENDER_MS = 10;
@@ -32,7 +33,7 @@ const LOOKS: Record<StepState, Look> = {
 };
 
 function pageOf(row: ZoneRow): string {
-  return row._page || NO_PAGE;
+  return pageOfRow(row) || NO_PAGE;
 }
 
 function stepOf(row: ZoneRow): number {
@@ -63,7 +64,9 @@ export function cancelSequentialTimers(): void {
 
 function nextSquare(row: ZoneRow): ZoneRow | undefined {
   const next = stepOf(row) + 1;
-  return rowsForPage(pageOf(row))?.find((r) => r.type === 'sequential' && r.step === next);
+  return rowsForPage(pageOf(row))?.find(
+    (r) => SEQUENTIAL_ROWS.types.includes(r.type) && r.step === next,
+  );
 }
 
 function zoneElement(id: string): HTMLElement | undefined {
@@ -102,7 +105,7 @@ function stateOf(row: ZoneRow): StepState {
   return stepState(stepOf(row), currentStep(pageOf(row)));
 }
 
-registerZoneKind(['sequential'], {
+registerZoneKind(SEQUENTIAL_ROWS, {
   firstLook: applyStepLook,
   refresh: applyStepLook,
   wire(el, _row, activate) {

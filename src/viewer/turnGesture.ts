@@ -2,13 +2,12 @@
 // following → idle, fed by the plain pointer records. A press may start on a page or on a zone
 // that answers taps; drag exercises (matching, the trail), the drawing canvas in paint mode,
 // the toolbar and authoring mode keep theirs. What the release means is decided in turnRules.
+import { takesDrags } from '../core/kindRows/index.ts';
 import { claimEvent, recordOf, type PointerRecord } from '../core/pointerInput.ts';
 import type { FlipAdapter } from './flipAdapter.ts';
 import { turnBandAt } from './turnBand.ts';
 import { releaseOutcome, startsFollowing, wayOf, type Sample, type TurnWay } from './turnRules.ts';
 
-/** Zone kinds that take whole drags: a press on them is theirs, never a turn. */
-const DRAG_KINDS = new Set(['match_point', 'match', 'sequential']);
 /** Samples kept for the flick test; older ones are never asked for. */
 const KEPT_SAMPLES = 64;
 
@@ -21,7 +20,7 @@ export function pressTarget(
   if (stage.contains(target)) return 'page';
   const zone = target.closest<HTMLElement>('.interaction-zone');
   if (!zone || zone.closest('.authoring')) return undefined;
-  return DRAG_KINDS.has(zone.dataset.type ?? '') ? undefined : 'zone';
+  return takesDrags(zone.dataset.type ?? '') ? undefined : 'zone';
 }
 
 interface Press {

@@ -53,16 +53,13 @@ describe('row texts', () => {
       type: 'sudoku',
       correctAnswer: 'karpuz',
       options: [{ value: "it's", img: 'karpuz.png' }],
-      _page: '22',
     };
     const text = fullRowText(cell);
     expect(text).toBe(
       "{ id: 'p22_z9', x: 34.5, y: 14.52, w: 7.79, h: 11.26, type: 'sudoku', correctAnswer: 'karpuz', options: [{ value: 'it\\'s', img: 'karpuz.png' }] },",
     );
     const back = readZoneTable(`export const pageInteractions = { '22': [\n${text}\n] };`);
-    const { _page, ...stored } = cell;
-    expect(_page).toBe('22');
-    expect(back).toEqual({ '22': [stored] });
+    expect(back).toEqual({ '22': [cell] });
   });
 
   it.each([
