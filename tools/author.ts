@@ -230,7 +230,7 @@ function changeRow(
   assets: AvailableAssets,
   pageCount: number,
   request: ZoneRequest,
-  edit: (content: string) => string,
+  edit: (content: string) => TableChange | string,
 ): ChangeResult {
   const change = writeChange(zonesFile, assets, pageCount, edit);
   return { page: request.page, id: request.id, line: change.line, message: change.message };
