@@ -41,7 +41,10 @@ declare global {
 
     // Interaction layer.
     InteractionController: {
+      /** Builds the layer over the book; nothing when it runs already. */
       init(): void;
+      /** Takes the layer down whole (listeners, timers, its elements); `init` builds it again. */
+      destroy(): void;
       syncOverlay(): void;
       /** Authoring mode: on for a true value, off for false or no argument; resolves once in effect. */
       toggleDebugMode(active?: unknown): Promise<void>;
@@ -54,7 +57,7 @@ declare global {
     capturedAudioInstances: HTMLAudioElement[];
     playSound: (filename: string) => void;
     /** The layer's modules shared with its lazily loaded authoring script. */
-    zelvanaLayer?: typeof import('./core/layerModules').layerModules;
+    zelvanaLayer?: typeof import('./layer/layerModules').layerModules;
 
     // Entry page: the plug-in embedder, the build flags and the launcher's functions.
     pluginEmbedder?: PluginEmbedder;

@@ -43,7 +43,7 @@ const SCRIPTS: ReadonlyArray<{ out: string; entry: string; part?: string }> = [
   { out: 'mobile/javascript/config.js', entry: 'src/content/configScript.ts' },
   { out: 'mobile/javascript/bookmark_config.js', entry: 'src/content/bookmarkScript.ts' },
   { out: 'mobile/javascript/viewer.js', entry: 'src/viewer/main.ts' },
-  { out: 'mobile/javascript/interaction.js', entry: 'src/core/main.ts' },
+  { out: 'mobile/javascript/interaction.js', entry: 'src/layer/main.ts' },
   // Parts the layer loads later (src/core/partLoader.ts): authoring mode when it is entered, the
   // pen, the trackpad, the video viewer and the choice popup once the first spread shows or at first use.
   { out: 'mobile/javascript/authoring.js', entry: 'src/authoring/index.ts', part: 'src/authoring' },

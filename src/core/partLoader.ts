@@ -75,6 +75,8 @@ export function withPart<T>(
   name: LayerPart,
   plugged: () => T | undefined,
   use: (value: T) => void,
+  /** Runs instead of `use` when the part did not come or plugged nothing in. */
+  failed?: () => void,
 ): void {
   const ready = plugged();
   if (ready !== undefined) {
@@ -85,8 +87,9 @@ export function withPart<T>(
     () => {
       const value = plugged();
       if (value !== undefined) use(value);
+      else failed?.();
     },
-    () => undefined,
+    () => failed?.(),
   );
 }
 
