@@ -25,6 +25,8 @@ const IDLE_PART_FILES = [
   'style/videoViewer.css',
   'javascript/choicePopup.js',
   'style/choicePopup.css',
+  'javascript/resetUndo.js',
+  'style/resetUndo.css',
 ];
 
 export interface PayloadFigures {

@@ -38,6 +38,8 @@ declare global {
     bookOpening?: BookOpening;
     /** The page-flip viewer's public handle; may be missing or replaced at any time. */
     bookViewer?: BookViewer;
+    /** Builds the viewer with the reader's tools (nothing when it runs), and takes it down whole. */
+    BookViewerController?: { start(): void; destroy(): void };
 
     // Interaction layer.
     InteractionController: {

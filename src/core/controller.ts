@@ -370,6 +370,7 @@ export function init(): void {
       );
       loadPart('videoViewer').catch(() => undefined);
       loadPart('choicePopup').catch(() => undefined);
+      loadPart('resetUndo').catch(() => undefined);
     }),
   );
 

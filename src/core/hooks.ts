@@ -29,6 +29,13 @@ export interface LayerHooks {
     close(): void;
     closeIfCellGone(): void;
   };
+  /** The reset's undo control: offered for a while after a reset. */
+  resetUndo?: {
+    /** Shows the control; a press runs `undo`. An offer already standing is kept. */
+    offer(undo: () => void): void;
+    offered(): boolean;
+    withdraw(): void;
+  };
   /** Authoring mode: switched on or off. */
   setAuthoring?(active: boolean, ctx: LayerContext): void;
   /** Authoring status panel: after each synchronisation, with the book found or none. */

@@ -11,6 +11,7 @@ const PARTS = {
   videoViewer: true,
   choicePopup: true,
   pen: false,
+  resetUndo: true,
 } as const;
 
 export type LayerPart = keyof typeof PARTS;

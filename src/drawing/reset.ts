@@ -1,7 +1,13 @@
 // Global reset: the trash and refresh buttons wipe every answer, drawing and line of the book.
 // It only tears down; the next synchronisation brings the shown zones back unanswered. For a
-// few seconds afterwards the child can take it back (see resetUndo).
-import { clearAnswers, restoreAnswers, snapshotAnswers } from '../core/answerState.ts';
+// few seconds afterwards the child can take it back (see resetUndo/).
+import {
+  answerVersion,
+  clearAnswers,
+  restoreAnswers,
+  snapshotAnswers,
+} from '../core/answerState.ts';
+import { layerHooks } from '../core/hooks.ts';
 import type { LayerContext } from '../core/layerContext.ts';
 import type { Remover } from '../core/owner.ts';
 import {
@@ -12,7 +18,7 @@ import {
 } from '../core/drawingStore.ts';
 import { closeChoicePopup } from '../exercises/choice.ts';
 import { clearMatching } from '../exercises/matching.ts';
-import { offerUndo, undoOffered, withdrawUndo } from './resetUndo.ts';
+import { withPart } from '../core/partLoader.ts';
 
 /**
  * A missing or failing piece is skipped and the rest still runs. The reset writes nothing to
@@ -87,26 +93,41 @@ export function installResetHandler(ctx: LayerContext): ResetHandler {
     for (; el; el = el.parentElement) if (buttons.has(el)) return true;
     return false;
   };
+  // The snapshot is taken at the click; the control shows once its part is in (it normally came
+  // at idle), unless the book has moved on meanwhile: an answer written since, or a teardown.
+  const offerWhenIn = (undo: () => void): void => {
+    const { record, writes } = answerVersion();
+    withPart(
+      'resetUndo',
+      () => layerHooks.resetUndo,
+      (control) => {
+        const now = answerVersion();
+        if (!removed && now.record === record && now.writes === writes) control.offer(undo);
+      },
+    );
+  };
   const onClick = (event: MouseEvent): void => {
     if (buttons.size === 0 || !resetRequested(event.target)) return;
     // Nothing else on the page may see this click: not the button, not the document.
     event.stopImmediatePropagation();
     event.preventDefault();
     // A second reset while the undo stands changes nothing the first did not: the offer stays.
-    const undo = undoOffered() ? undefined : snapshotBook(ctx);
+    const undo = layerHooks.resetUndo?.offered() ? undefined : snapshotBook(ctx);
     performReset(ctx);
-    if (undo) offerUndo(undo);
+    if (undo) offerWhenIn(undo);
   };
   window.addEventListener('click', onClick, true);
+  let removed = false;
   return {
     claim(button) {
       buttons.add(button);
       return () => void buttons.delete(button);
     },
     remove() {
+      removed = true;
       window.removeEventListener('click', onClick, true);
       buttons.clear();
-      withdrawUndo();
+      layerHooks.resetUndo?.withdraw();
     },
   };
 }
