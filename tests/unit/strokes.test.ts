@@ -106,4 +106,3 @@ describe('tool paint', () => {
     expect(dotRadius(size)).toBe(radius);
   });
 });
-
