@@ -17,8 +17,10 @@ export interface TrackpadControl {
 }
 
 export interface LayerHooks {
-  /** The painting toolbar, built at the layer's start; returns its remover. */
+  /** The drawing feature, at the layer's start: readies the canvas and the toolbar; returns its remover. */
   initPaintingTools?(ctx: LayerContext): Remover;
+  /** The painting toolbar's part: builds the toolbar, handing its reset buttons to `claimReset`. */
+  paintingToolbar?(ctx: LayerContext, claimReset: (button: Element) => Remover): Remover;
   setupCanvasEvents?(canvas: HTMLCanvasElement): void;
   trackpad?: TrackpadControl;
   /** The video viewer: opens for an address; the focus goes back to `opener` when it closes. */

@@ -7,6 +7,7 @@ import { LOG, logFailure } from './log.ts';
 /** The parts, each `<name>.js` beside the layer's script; true where a `<name>.css` lies in ../style/. */
 const PARTS = {
   authoring: true,
+  paintingToolbar: true,
   trackpad: true,
   videoViewer: true,
   choicePopup: true,

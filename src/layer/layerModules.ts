@@ -8,11 +8,13 @@ import * as hooks from '../core/hooks.ts';
 import * as liveRegion from '../core/liveRegion.ts';
 import * as log from '../core/log.ts';
 import * as owner from '../core/owner.ts';
+import * as partLoader from '../core/partLoader.ts';
 import * as sound from '../core/sound.ts';
 import * as zoneAccess from '../core/zoneAccess.ts';
 import * as zoneTable from '../core/zoneTable.ts';
 import * as draggable from '../drawing/draggable.ts';
 import * as inputMode from '../drawing/inputMode.ts';
+import * as toolbarLayout from '../drawing/toolbarLayout.ts';
 import * as choice from '../exercises/choice.ts';
 import * as safeAddress from '../exercises/safeAddress.ts';
 
@@ -24,11 +26,13 @@ export const layerModules = {
   core_liveRegion: liveRegion,
   core_log: log,
   core_owner: owner,
+  core_partLoader: partLoader,
   core_sound: sound,
   core_zoneAccess: zoneAccess,
   core_zoneTable: zoneTable,
   drawing_draggable: draggable,
   drawing_inputMode: inputMode,
+  drawing_toolbarLayout: toolbarLayout,
   exercises_choice: choice,
   exercises_safeAddress: safeAddress,
 };

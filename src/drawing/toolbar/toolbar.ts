@@ -1,20 +1,21 @@
 // The painting toolbar: sound, pen size, eraser, colours, hand/paint switch, the two reset
 // buttons and the trackpad button. A side panel on wide or landscape screens, a bottom sheet
-// behind a round button on phones and portrait screens; either is dragged by its handle.
-import { el } from '../core/dom.ts';
-import { layerHooks } from '../core/hooks.ts';
-import type { LayerContext } from '../core/layerContext.ts';
-import { createOwner, type Owner, type Remover } from '../core/owner.ts';
-import { withPart } from '../core/partLoader.ts';
-import { applyAudioSettings } from '../core/sound.ts';
-import { makeDraggable } from './draggable.ts';
-import { setInputMode } from './inputMode.ts';
+// behind a round button on phones and portrait screens; either is dragged by its handle. A part
+// of its own (index.ts), built once the first spread shows.
+import { el } from '../../core/dom.ts';
+import { layerHooks } from '../../core/hooks.ts';
+import type { LayerContext } from '../../core/layerContext.ts';
+import { createOwner, type Owner, type Remover } from '../../core/owner.ts';
+import { withPart } from '../../core/partLoader.ts';
+import { applyAudioSettings } from '../../core/sound.ts';
+import { makeDraggable } from '../draggable.ts';
+import { setInputMode } from '../inputMode.ts';
 import {
   chooseLayout,
   outsidePressCloses,
   pullBackInside,
   type ToolbarLayout,
-} from './toolbarLayout.ts';
+} from '../toolbarLayout.ts';
 
 /** The palette, filled into the grid row by row; the name is the swatch's spoken label. */
 const PALETTE: ReadonlyArray<{ value: string; name: string }> = [
@@ -432,13 +433,15 @@ function wire(p: Parts, own: Owner): void {
   });
 
   own.listen(window, 'resize', updateLayout);
-  // The first pass waits until the page around the toolbar has settled.
+  // Laid out at once (it comes after the first spread, on a page at rest), and once more a moment
+  // later, when whatever the page still moved around it has settled.
+  updateLayout();
   own.timeout(updateLayout, FIRST_LAYOUT_MS);
 }
 
 /**
- * Builds the toolbar and the phone toggle button, once; `init` calls it before wiring the canvas.
- * The trash and refresh buttons go to `claimReset`. Returns the remover, which takes the toolbar
+ * Builds the toolbar and the phone toggle button, once. The trash and refresh buttons go to
+ * `claimReset`. Returns the remover, which takes the toolbar
  * down whole.
  */
 export function initPaintingTools(
