@@ -63,7 +63,7 @@ export function createOwner(): Owner {
       const fn = listener as EventListener;
       target.addEventListener(type, fn, options);
       const capture = typeof options === 'boolean' ? options : Boolean(options?.capture);
-      return own(() => target.removeEventListener(type, fn, capture));
+      return own(() => target.removeEventListener(type, fn, { capture }));
     },
     timeout(run, ms) {
       // A timer that has run is left in the set; clearing it again costs nothing.
