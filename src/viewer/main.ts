@@ -17,7 +17,7 @@ function begin(): void {
     const tools = startReaderTools(window, started.viewer);
     window.bookViewer = tools.viewer;
     running = () => {
-      tools.remove();
+      tools.destroy();
       started.destroy();
       delete window.bookViewer;
     };
