@@ -351,9 +351,9 @@ export function init(): void {
     own.timeout(scheduledSync, LATE_SYNC_MS);
   });
 
-  // The pen, the trackpad (built hidden), the video viewer and the choice popup come once the first
-  // spread is shown, so they do not weigh on the first load and rarely wait on the network when
-  // first used.
+  // The pen, the trackpad (built hidden), the video viewer, the choice popup and the reset's undo
+  // come once the first spread is shown (the painting toolbar too, through its feature's hook),
+  // so they do not weigh on the first load and rarely wait on the network when first used.
   own.add(
     whenIdle(() => {
       loadPart('pen').then(
