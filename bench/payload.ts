@@ -18,6 +18,8 @@ const LAYER_FILES = ['javascript/interaction.js', 'style/interaction.css'];
 const AUTHORING_FILES = ['javascript/authoring.js', 'style/authoring.css'];
 /** The layer's parts that come once the first spread shows (or at first use): not in its first load. */
 const IDLE_PART_FILES = [
+  'javascript/paintingToolbar.js',
+  'style/paintingToolbar.css',
   'javascript/pen.js',
   'javascript/trackpad.js',
   'style/trackpad.css',
@@ -25,6 +27,8 @@ const IDLE_PART_FILES = [
   'style/videoViewer.css',
   'javascript/choicePopup.js',
   'style/choicePopup.css',
+  'javascript/resetUndo.js',
+  'style/resetUndo.css',
 ];
 
 export interface PayloadFigures {

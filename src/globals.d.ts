@@ -38,10 +38,15 @@ declare global {
     bookOpening?: BookOpening;
     /** The page-flip viewer's public handle; may be missing or replaced at any time. */
     bookViewer?: BookViewer;
+    /** Builds the viewer with the reader's tools (nothing when it runs), and takes it down whole. */
+    BookViewerController?: { start(): void; destroy(): void };
 
     // Interaction layer.
     InteractionController: {
+      /** Builds the layer over the book; nothing when it runs already. */
       init(): void;
+      /** Takes the layer down whole (listeners, timers, its elements); `init` builds it again. */
+      destroy(): void;
       syncOverlay(): void;
       /** Authoring mode: on for a true value, off for false or no argument; resolves once in effect. */
       toggleDebugMode(active?: unknown): Promise<void>;
@@ -54,7 +59,7 @@ declare global {
     capturedAudioInstances: HTMLAudioElement[];
     playSound: (filename: string) => void;
     /** The layer's modules shared with its lazily loaded authoring script. */
-    zelvanaLayer?: typeof import('./core/layerModules').layerModules;
+    zelvanaLayer?: typeof import('./layer/layerModules').layerModules;
 
     // Entry page: the plug-in embedder, the build flags and the launcher's functions.
     pluginEmbedder?: PluginEmbedder;

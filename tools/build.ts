@@ -43,11 +43,22 @@ const SCRIPTS: ReadonlyArray<{ out: string; entry: string; part?: string }> = [
   { out: 'mobile/javascript/config.js', entry: 'src/content/configScript.ts' },
   { out: 'mobile/javascript/bookmark_config.js', entry: 'src/content/bookmarkScript.ts' },
   { out: 'mobile/javascript/viewer.js', entry: 'src/viewer/main.ts' },
-  { out: 'mobile/javascript/interaction.js', entry: 'src/core/main.ts' },
+  { out: 'mobile/javascript/interaction.js', entry: 'src/layer/main.ts' },
   // Parts the layer loads later (src/core/partLoader.ts): authoring mode when it is entered, the
-  // pen, the trackpad, the video viewer and the choice popup once the first spread shows or at first use.
+  // painting toolbar, the pen, the trackpad, the reset's undo, the video viewer and the choice
+  // popup once the first spread shows or at first use.
   { out: 'mobile/javascript/authoring.js', entry: 'src/authoring/index.ts', part: 'src/authoring' },
+  {
+    out: 'mobile/javascript/paintingToolbar.js',
+    entry: 'src/drawing/toolbar/index.ts',
+    part: 'src/drawing/toolbar',
+  },
   { out: 'mobile/javascript/pen.js', entry: 'src/drawing/pen/index.ts', part: 'src/drawing/pen' },
+  {
+    out: 'mobile/javascript/resetUndo.js',
+    entry: 'src/drawing/resetUndo/index.ts',
+    part: 'src/drawing/resetUndo',
+  },
   { out: 'mobile/javascript/trackpad.js', entry: 'src/trackpad/index.ts', part: 'src/trackpad' },
   {
     out: 'mobile/javascript/videoViewer.js',
@@ -70,6 +81,8 @@ const STYLES: ReadonlyArray<{ out: string; folders: string[] }> = [
   },
   { out: 'mobile/style/authoring.css', folders: ['src/authoring'] },
   { out: 'mobile/style/trackpad.css', folders: ['src/trackpad'] },
+  { out: 'mobile/style/resetUndo.css', folders: ['src/drawing/resetUndo'] },
+  { out: 'mobile/style/paintingToolbar.css', folders: ['src/drawing/toolbar'] },
   { out: 'mobile/style/videoViewer.css', folders: ['src/exercises/videoViewer'] },
   { out: 'mobile/style/choicePopup.css', folders: ['src/exercises/choicePopup'] },
 ];

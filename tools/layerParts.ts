@@ -1,10 +1,10 @@
 // Bundling a lazily loaded part of the interaction layer (src/core/partLoader.ts): every import
 // that leaves the part's folder is not bundled again but taken from the layer's shared modules
-// (src/core/layerModules.ts), so the part works on the layer's own state.
+// (src/layer/layerModules.ts), so the part works on the layer's own state.
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 
-const SHARED_FILE = 'src/core/layerModules.ts';
+const SHARED_FILE = 'src/layer/layerModules.ts';
 
 /** The key of a module under src/: its path without extension, "/" written "_". */
 export function sharedKey(root: string, file: string): string {

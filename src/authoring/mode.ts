@@ -1,6 +1,6 @@
 // The authoring switch's effects: the input blocker, the status panel, the overlay's look and
 // its measuring handlers on entry, all undone on leaving. Repeating a call changes nothing more.
-import { overlayElements } from '../core/controller.ts';
+import { overlayElements } from './context.ts';
 import { onDragEnd, onDragMove, onDragStart, removeSelection } from './picker.ts';
 import { hideStatusPanel, showStatusPanel, statusPanel, writeBookMissing } from './statusPanel.ts';
 import { disableZoneDragging, enableZoneDragging } from './zoneDrag.ts';

@@ -1,6 +1,6 @@
 // The coordinate picker: a drag over free book area measures a rectangle and copies it as a
 // rectangle record; moves report the pointer's place in the status panel.
-import { currentBookRect, getNormalizedCoordinates, isAuthoring } from '../core/controller.ts';
+import { currentBookRect, getNormalizedCoordinates, isAuthoring } from './context.ts';
 import { MEASURE_EVENT, type MeasureDetail } from './sessionEvents.ts';
 import { moveStatusPanel, statusPanel, writeStatus } from './statusPanel.ts';
 import {

@@ -4,7 +4,7 @@ import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
 import { fitCanvas, swapDrawing } from './drawingStore.ts';
 import { answerVersion } from './answerState.ts';
 import { loadPart, whenIdle } from './partLoader.ts';
-import { layerHooks } from './hooks.ts';
+import { destroyParts, layerHooks } from './hooks.ts';
 import {
   findBookRect,
   isFilteredName,
@@ -23,7 +23,9 @@ import {
 } from './viewerQuery.ts';
 import { accessMarked } from './zoneAccess.ts';
 import { watchPageChanges, type PageChanges } from './pageChanges.ts';
-import { TURN_EVENT } from '../viewer/types.ts';
+import type { LayerContext } from './layerContext.ts';
+import { createOwner, type Owner } from './owner.ts';
+import { TURN_EVENT } from './viewerEvents.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const SYNC_INTERVAL_MS = 250;
@@ -43,13 +45,8 @@ let currentRect: BookRect = {
 };
 let lastDetectedPages: string[] = [];
 let debugMode = false;
-let stopIdleLoads: (() => void) | undefined;
-
-setRenderContext({
-  overlay: () => overlay,
-  lineLayer: () => lineLayer,
-  authoring: () => debugMode,
-});
+/** What the running layer set up; gone with `destroy`. */
+let owner: Owner | undefined;
 
 /**
  * Measures every image and canvas. Most of the book's page images are hidden at any moment:
@@ -285,6 +282,17 @@ function scheduledSync(): void {
 }
 
 export function init(): void {
+  // Started once; `destroy` first to start afresh.
+  if (owner) return;
+  const own = createOwner();
+  owner = own;
+  own.add(
+    setRenderContext({
+      overlay: () => overlay,
+      lineLayer: () => lineLayer,
+      authoring: () => debugMode,
+    }),
+  );
   overlay = document.getElementById('page-target-overlay');
   if (!overlay) {
     overlay = document.createElement('div');
@@ -323,37 +331,74 @@ export function init(): void {
   // A surface for the finger; there is nothing in it to read or reach.
   canvas.setAttribute('aria-hidden', 'true');
 
-  layerHooks.initPaintingTools?.();
+  const tools = layerHooks.initPaintingTools?.(layerContext);
+  if (tools) own.add(tools);
   layerHooks.setupCanvasEvents?.(canvas);
 
   ensureRotateNotice();
   if (isPhoneUserAgent(navigator.userAgent)) document.body.classList.add('is-mobile');
 
-  pageChanges?.stop();
-  pageChanges = watchPageChanges(document);
-  window.addEventListener('resize', scheduledSync);
+  const changes = watchPageChanges(document);
+  pageChanges = changes;
+  own.add(() => {
+    changes.stop();
+    if (pageChanges === changes) pageChanges = undefined;
+  });
+  own.listen(window, 'resize', scheduledSync);
   // A page that starts moving is hidden at once, and the new spread's zones come when it lands.
-  window.addEventListener(TURN_EVENT, scheduledSync);
-  window.addEventListener('orientationchange', () => {
-    setTimeout(scheduledSync, LATE_SYNC_MS);
+  own.listen(window, TURN_EVENT, scheduledSync);
+  own.listen(window, 'orientationchange', () => {
+    own.timeout(scheduledSync, LATE_SYNC_MS);
   });
 
-  // The pen, the trackpad (built hidden), the video viewer and the choice popup come once the first
-  // spread is shown, so they do not weigh on the first load and rarely wait on the network when
-  // first used.
-  stopIdleLoads?.();
-  stopIdleLoads = whenIdle(() => {
-    loadPart('pen').catch(() => undefined);
-    loadPart('trackpad').then(
-      () => layerHooks.initVirtualMouse?.(),
-      () => undefined,
-    );
-    loadPart('videoViewer').catch(() => undefined);
-    loadPart('choicePopup').catch(() => undefined);
-  });
+  // The pen, the trackpad (built hidden), the video viewer, the choice popup and the reset's undo
+  // come once the first spread is shown (the painting toolbar too, through its feature's hook),
+  // so they do not weigh on the first load and rarely wait on the network when first used.
+  own.add(
+    whenIdle(() => {
+      loadPart('pen').then(
+        () => {
+          if (owner === own && canvas) layerHooks.setupCanvasEvents?.(canvas);
+        },
+        () => undefined,
+      );
+      loadPart('trackpad').then(
+        () => {
+          if (owner === own) layerHooks.trackpad?.build();
+        },
+        () => undefined,
+      );
+      loadPart('videoViewer').catch(() => undefined);
+      loadPart('choicePopup').catch(() => undefined);
+      loadPart('resetUndo').catch(() => undefined);
+    }),
+  );
 
-  setInterval(scheduledSync, SYNC_INTERVAL_MS);
-  setTimeout(scheduledSync, LATE_SYNC_MS);
+  own.interval(scheduledSync, SYNC_INTERVAL_MS);
+  own.timeout(scheduledSync, LATE_SYNC_MS);
+}
+
+/**
+ * Takes the running layer down: its listeners, observers and timers, those of the parts it
+ * started, and the elements it made. `init` builds it again; a second call does nothing.
+ */
+export function destroy(): void {
+  const own = owner;
+  if (!own) return;
+  owner = undefined;
+  destroyParts();
+  own.destroy();
+  debugMode = false;
+  overlay?.remove();
+  canvas?.remove();
+  overlay = null;
+  lineLayer = null;
+  canvas = null;
+  ctx = null;
+  lastDetectedPages = [];
+  heldPages = '';
+  waitingKey = '';
+  lastInputs = undefined;
 }
 
 /**
@@ -368,13 +413,13 @@ export function toggleDebugMode(active?: unknown): Promise<void> {
       forgetPlacement(el);
   }
   if (layerHooks.setAuthoring || !debugMode) {
-    layerHooks.setAuthoring?.(debugMode);
+    layerHooks.setAuthoring?.(debugMode, layerContext);
     return Promise.resolve();
   }
   // It starts once loaded unless it was left meanwhile; a failed load leaves the book as it is.
   return loadPart('authoring').then(
     () => {
-      if (debugMode) layerHooks.setAuthoring?.(true);
+      if (debugMode) layerHooks.setAuthoring?.(true, layerContext);
     },
     () => undefined,
   );
@@ -402,3 +447,14 @@ export function drawingCanvas():
 export function overlayElements(): { overlay: HTMLElement; lineLayer: SVGSVGElement } | undefined {
   return overlay && lineLayer ? { overlay, lineLayer } : undefined;
 }
+
+/** The narrow view of the running layer that the root hands its features. */
+export const layerContext: LayerContext = {
+  overlayElements,
+  drawingCanvas,
+  shownPageSetKey,
+  syncOverlay,
+  currentBookRect,
+  normalizedCoordinates: getNormalizedCoordinates,
+  isAuthoring,
+};

@@ -7,10 +7,12 @@ import { LOG, logFailure } from './log.ts';
 /** The parts, each `<name>.js` beside the layer's script; true where a `<name>.css` lies in ../style/. */
 const PARTS = {
   authoring: true,
+  paintingToolbar: true,
   trackpad: true,
   videoViewer: true,
   choicePopup: true,
   pen: false,
+  resetUndo: true,
 } as const;
 
 export type LayerPart = keyof typeof PARTS;
@@ -75,6 +77,8 @@ export function withPart<T>(
   name: LayerPart,
   plugged: () => T | undefined,
   use: (value: T) => void,
+  /** Runs instead of `use` when the part did not come or plugged nothing in. */
+  failed?: () => void,
 ): void {
   const ready = plugged();
   if (ready !== undefined) {
@@ -85,8 +89,9 @@ export function withPart<T>(
     () => {
       const value = plugged();
       if (value !== undefined) use(value);
+      else failed?.();
     },
-    () => undefined,
+    () => failed?.(),
   );
 }
 

@@ -28,10 +28,20 @@ let keysOverlay: HTMLElement | undefined;
 
 let removeTableListener: (() => void) | undefined;
 
-export function setRenderContext(next: RenderContext): void {
+/** Returns the remover: rendering stops, and its listeners go. */
+export function setRenderContext(next: RenderContext): () => void {
   context = next;
   removeTableListener?.();
   removeTableListener = onZoneTableChange(renderAfterTableChange);
+  return () => {
+    if (context !== next) return;
+    context = undefined;
+    removeTableListener?.();
+    removeTableListener = undefined;
+    removeZoneKeys?.();
+    removeZoneKeys = undefined;
+    keysOverlay = undefined;
+  };
 }
 
 /**

@@ -1,9 +1,42 @@
-// Drawing: the painting toolbar and the global reset plug in here; the pen's strokes are a part
-// of their own (pen/), loaded at idle or when paint mode is first switched on.
+// Drawing: the global reset, the painting toolbar and the pen. The reset is here from the load
+// on; the toolbar (toolbar/) and the pen's strokes (pen/) are parts of their own, the toolbar
+// built once the first spread shows, the pen loaded then or when paint mode is first switched on.
 import { layerHooks } from '../core/hooks.ts';
+import type { LayerContext } from '../core/layerContext.ts';
+import type { Remover } from '../core/owner.ts';
+import { whenIdle, withPart } from '../core/partLoader.ts';
+import { setInputMode } from './inputMode.ts';
 import { installResetHandler } from './reset.ts';
-import { initPaintingTools } from './toolbar.ts';
 
-layerHooks.initPaintingTools = initPaintingTools;
-// The reset listens from load on, before init, so it sees every click first.
-installResetHandler();
+/**
+ * Called by the root at load: the reset listens from then on, before init, so it sees every
+ * click first; the controller starts the rest at its start. Returns the remover.
+ */
+export function startDrawing(ctx: LayerContext): Remover {
+  const reset = installResetHandler(ctx);
+  layerHooks.initPaintingTools = (layer) => {
+    // Hand mode until the toolbar says otherwise: the canvas lets every press through to the book.
+    const canvas = layer.drawingCanvas()?.canvas;
+    if (canvas && !canvas.dataset.mode) setInputMode(canvas, 'hand');
+    let removeToolbar: Remover | undefined;
+    let stopped = false;
+    const cancelIdle = whenIdle(() =>
+      withPart(
+        'paintingToolbar',
+        () => layerHooks.paintingToolbar,
+        (build) => {
+          if (!stopped) removeToolbar = build(layer, reset.claim);
+        },
+      ),
+    );
+    return () => {
+      stopped = true;
+      cancelIdle();
+      removeToolbar?.();
+    };
+  };
+  return () => {
+    reset.remove();
+    layerHooks.initPaintingTools = undefined;
+  };
+}

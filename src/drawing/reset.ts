@@ -1,13 +1,15 @@
 // Global reset: the trash and refresh buttons wipe every answer, drawing and line of the book.
 // It only tears down; the next synchronisation brings the shown zones back unanswered. For a
-// few seconds afterwards the child can take it back (see resetUndo).
-import { clearAnswers, restoreAnswers, snapshotAnswers } from '../core/answerState.ts';
+// few seconds afterwards the child can take it back (see resetUndo/).
 import {
-  drawingCanvas,
-  overlayElements,
-  shownPageSetKey,
-  syncOverlay,
-} from '../core/controller.ts';
+  answerVersion,
+  clearAnswers,
+  restoreAnswers,
+  snapshotAnswers,
+} from '../core/answerState.ts';
+import { layerHooks } from '../core/hooks.ts';
+import type { LayerContext } from '../core/layerContext.ts';
+import type { Remover } from '../core/owner.ts';
 import {
   clearCanvas,
   emptyDrawingStore,
@@ -15,23 +17,7 @@ import {
   snapshotDrawings,
 } from '../core/drawingStore.ts';
 import { resetKinds } from '../core/zoneKinds.ts';
-import { offerUndo, undoOffered } from './resetUndo.ts';
-
-/** The faces of the trash and refresh buttons; the reset knows them by these alone. */
-export const RESET_FACES: readonly string[] = ['\u{1F5D1}\u{FE0F}', '\u{1F504}'];
-
-/** Whether a clicked `paint-tool` element's text makes the click a reset request. */
-export function isResetFace(text: string | null): boolean {
-  return text !== null && RESET_FACES.includes(text.trim());
-}
-
-function resetRequested(target: EventTarget | null): boolean {
-  // A click on a text node reports its parent element, but be safe with other targets.
-  const el =
-    target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
-  const tool = el?.closest('.paint-tool');
-  return !!tool && isResetFace(tool.textContent);
-}
+import { withPart } from '../core/partLoader.ts';
 
 /**
  * A missing or failing piece is skipped and the rest still runs. The reset writes nothing to
@@ -49,10 +35,10 @@ function step(action: () => void): void {
  * Each kind lets go of what it holds (a drag, a selection, a popup), then zones and lines go; the
  * next synchronisation builds them again from the answer state.
  */
-function tearDownZones(): void {
+function tearDownZones(ctx: LayerContext): void {
   resetKinds(step);
   step(() => {
-    const layer = overlayElements();
+    const layer = ctx.overlayElements();
     if (!layer) return;
     for (const el of Array.from(
       layer.overlay.querySelectorAll('.interaction-zone, .interaction-item'),
@@ -63,48 +49,84 @@ function tearDownZones(): void {
   });
 }
 
-export function performReset(): void {
+export function performReset(ctx: LayerContext): void {
   step(() => {
-    const drawing = drawingCanvas();
+    const drawing = ctx.drawingCanvas();
     if (drawing) clearCanvas(drawing.canvas, drawing.ctx);
   });
   step(clearAnswers);
   step(emptyDrawingStore);
-  tearDownZones();
+  tearDownZones(ctx);
 }
 
 /** The book as it stands, taken through each record's owner, and how to put it back. */
-function snapshotBook(): () => void {
+function snapshotBook(ctx: LayerContext): () => void {
   const answers = snapshotAnswers();
-  const drawings = snapshotDrawings(drawingCanvas()?.canvas, shownPageSetKey());
+  const drawings = snapshotDrawings(ctx.drawingCanvas()?.canvas, ctx.shownPageSetKey());
   return () => {
-    tearDownZones();
+    tearDownZones(ctx);
     step(() => restoreAnswers(answers));
-    step(() => restoreDrawings(drawings, drawingCanvas(), shownPageSetKey()));
-    step(syncOverlay);
+    step(() => restoreDrawings(drawings, ctx.drawingCanvas(), ctx.shownPageSetKey()));
+    step(ctx.syncOverlay);
   };
 }
 
-let installed = false;
-
-function onClick(event: MouseEvent): void {
-  if (!resetRequested(event.target)) return;
-  // Nothing else on the page may see this click: not the button, not the document.
-  event.stopImmediatePropagation();
-  event.preventDefault();
-  // A second reset while the undo stands changes nothing the first did not: the offer stays.
-  const undo = undoOffered() ? undefined : snapshotBook();
-  performReset();
-  if (undo) offerUndo(undo);
+export interface ResetHandler {
+  /** Makes a button a reset button: its clicks reset the book. Returns the remover. */
+  claim(button: Element): Remover;
+  /** Stops listening. */
+  remove(): void;
 }
 
 /**
  * Installed at load, before init. It listens on the window, the first stop of every click's
  * capture phase, so the click it takes reaches no other listener at all, the document's and the
- * window's own included.
+ * window's own included. The buttons it answers are the ones handed to it (`claim`).
  */
-export function installResetHandler(): void {
-  if (installed) return;
-  installed = true;
+export function installResetHandler(ctx: LayerContext): ResetHandler {
+  const buttons = new Set<Element>();
+  const resetRequested = (target: EventTarget | null): boolean => {
+    // A click on a text node reports its parent element, but be safe with other targets.
+    let el: Element | null =
+      target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+    for (; el; el = el.parentElement) if (buttons.has(el)) return true;
+    return false;
+  };
+  // The snapshot is taken at the click; the control shows once its part is in (it normally came
+  // at idle), unless the book has moved on meanwhile: an answer written since, or a teardown.
+  const offerWhenIn = (undo: () => void): void => {
+    const { record, writes } = answerVersion();
+    withPart(
+      'resetUndo',
+      () => layerHooks.resetUndo,
+      (control) => {
+        const now = answerVersion();
+        if (!removed && now.record === record && now.writes === writes) control.offer(undo);
+      },
+    );
+  };
+  const onClick = (event: MouseEvent): void => {
+    if (buttons.size === 0 || !resetRequested(event.target)) return;
+    // Nothing else on the page may see this click: not the button, not the document.
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    // A second reset while the undo stands changes nothing the first did not: the offer stays.
+    const undo = layerHooks.resetUndo?.offered() ? undefined : snapshotBook(ctx);
+    performReset(ctx);
+    if (undo) offerWhenIn(undo);
+  };
   window.addEventListener('click', onClick, true);
+  let removed = false;
+  return {
+    claim(button) {
+      buttons.add(button);
+      return () => void buttons.delete(button);
+    },
+    remove() {
+      removed = true;
+      window.removeEventListener('click', onClick, true);
+      buttons.clear();
+      layerHooks.resetUndo?.withdraw();
+    },
+  };
 }

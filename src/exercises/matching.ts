@@ -2,7 +2,7 @@
 // tapping a source and then its target (or the target alone). This module owns the drag record,
 // the tap selection and the answer-state keys that begin with "match_".
 import { answerKeys, getAnswer, isRecorded, setAnswer } from '../core/answerState.ts';
-import { overlayElements } from '../core/controller.ts';
+import { overlayElements } from './context.ts';
 import { LOG, logFailure } from '../core/log.ts';
 import { announceResult } from '../core/liveRegion.ts';
 import { setLook, shake, SHAKE_LEFT_FIRST, zoneColor } from '../core/looks.ts';

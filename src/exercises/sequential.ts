@@ -2,7 +2,7 @@
 // due shows (pulsing red), the ones done stay green, the ones ahead are invisible. Progress is
 // the page's step counter in the answer state, shared with stepped tick zones of that page.
 import { advanceStep, currentStep } from '../core/answerState.ts';
-import { overlayElements } from '../core/controller.ts';
+import { overlayElements } from './context.ts';
 import { announceResult } from '../core/liveRegion.ts';
 import { setLook, type Look } from '../core/looks.ts';
 import { renderInteractions } from '../core/rendering.ts';

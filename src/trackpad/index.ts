@@ -1,5 +1,8 @@
-// The virtual trackpad plugs in here; the controller builds it at the end of its start.
-import { layerHooks } from '../core/hooks.ts';
-import { initVirtualMouse } from './trackpad.ts';
+// The virtual trackpad plugs in here: the controller builds it hidden once the first spread
+// shows, and the painting toolbar's mouse button shows and hides it through this interface.
+import { layerHooks, onLayerDestroy } from '../core/hooks.ts';
+import { createTrackpad } from './trackpad.ts';
 
-layerHooks.initVirtualMouse = initVirtualMouse;
+const trackpad = createTrackpad();
+layerHooks.trackpad = trackpad;
+onLayerDestroy(trackpad.destroy);

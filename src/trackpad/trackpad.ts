@@ -4,6 +4,8 @@
 // moving. Everything reaches the page as synthetic pointer and mouse events at the cursor.
 import { makeDraggable } from '../drawing/draggable.ts';
 import { el as element } from '../core/dom.ts';
+import type { TrackpadControl } from '../core/hooks.ts';
+import { createOwner, type Owner } from '../core/owner.ts';
 import { defaultPlacement, movedCursor, type Point } from './geometry.ts';
 import {
   completesClick,
@@ -63,7 +65,7 @@ function guarded<E extends Event>(handler: (event: E) => void): (event: E) => vo
 
 // ---- Building
 
-function build(): Parts {
+function buildParts(): Parts {
   const cursor = element('img', '');
   cursor.id = CURSOR_ID;
   cursor.src = 'mouse.png';
@@ -119,7 +121,7 @@ function place(p: Parts, s: TrackpadState): void {
  * panel; they are moved back to the end of the page, unless a real pointer is pressed on them,
  * whose capture a move would break.
  */
-function keepOnTop(p: Parts, s: TrackpadState): void {
+function keepOnTop(p: Parts, s: TrackpadState, own: Owner): void {
   const covered = (records: MutationRecord[]): boolean =>
     records.some((record) =>
       Array.from(record.addedNodes).some(
@@ -130,11 +132,13 @@ function keepOnTop(p: Parts, s: TrackpadState): void {
           getComputedStyle(node).zIndex === TOP_LEVEL,
       ),
     );
-  new MutationObserver((records) => {
+  const observer = new MutationObserver((records) => {
     if (!covered(records)) return;
     if (s.padPointer !== null || s.buttonPointer !== null) s.raisePending = true;
     else raise(p, s);
-  }).observe(document.body, { childList: true });
+  });
+  observer.observe(document.body, { childList: true });
+  own.observe(observer);
 }
 
 function raise(p: Parts, s: TrackpadState): void {
@@ -259,12 +263,14 @@ function onButtonUp(p: Parts, s: TrackpadState, event: PointerEvent, cancelled: 
 
 // ---- Wiring: every listener and timer of the trackpad is set up here.
 
-function wire(p: Parts, s: TrackpadState): void {
-  p.pad.addEventListener(
+function wire(p: Parts, s: TrackpadState, own: Owner): void {
+  own.listen(
+    p.pad,
     'pointerdown',
     guarded((e: PointerEvent) => onPadDown(p, s, e)),
   );
-  p.button.addEventListener(
+  own.listen(
+    p.button,
     'pointerdown',
     guarded((e: PointerEvent) => onButtonDown(p, s, e)),
   );
@@ -288,12 +294,13 @@ function wire(p: Parts, s: TrackpadState): void {
       if (onPad) onPadUp(p, s, event, cancelled);
       if (onButton) onButtonUp(p, s, event, cancelled);
     };
-  window.addEventListener('pointermove', guarded(route(false)), { capture: true });
-  window.addEventListener('pointerup', guarded(route(false)), { capture: true });
-  window.addEventListener('pointercancel', guarded(route(true)), { capture: true });
+  own.listen(window, 'pointermove', guarded(route(false)), { capture: true });
+  own.listen(window, 'pointerup', guarded(route(false)), { capture: true });
+  own.listen(window, 'pointercancel', guarded(route(true)), { capture: true });
 
   // The button released while the pad holds the press, by a pointer the button never captured.
-  p.button.addEventListener(
+  own.listen(
+    p.button,
     'pointerup',
     guarded((e: PointerEvent) => {
       if (e.isTrusted && s.buttonPointer === null) onButtonUp(p, s, e, false);
@@ -302,43 +309,92 @@ function wire(p: Parts, s: TrackpadState): void {
 
   // Their clicks mean nothing to the page (a popup would take one for a click outside it).
   for (const control of [p.pad, p.button]) {
-    control.addEventListener('click', (e) => {
+    own.listen(control, 'click', (e) => {
       if (e.isTrusted) e.stopPropagation();
     });
   }
 
-  p.close.addEventListener('click', (e) => {
+  own.listen(p.close, 'click', (e) => {
     e.stopPropagation();
-    p.panel.style.display = 'none';
-    p.cursor.style.display = 'none';
+    setShown(p, false);
   });
 
-  makeDraggable(p.panel, p.handle, () => {
-    s.hasUserMoved = true;
-  });
+  own.add(
+    makeDraggable(p.panel, p.handle, () => {
+      s.hasUserMoved = true;
+    }),
+  );
 
-  window.addEventListener('resize', () => place(p, s));
-  setTimeout(() => place(p, s), FIRST_PLACEMENT_MS);
-  keepOnTop(p, s);
+  own.listen(window, 'resize', () => place(p, s));
+  own.timeout(() => place(p, s), FIRST_PLACEMENT_MS);
+  keepOnTop(p, s, own);
 }
 
-/** Builds the cursor and the panel, both hidden; does nothing when the pad already exists. */
-export function initVirtualMouse(): void {
-  if (document.getElementById(PAD_ID)) return;
-  console.log(LOG_BUILT);
-  const p = build();
-  const centre = { x: window.innerWidth / 2, y: window.innerHeight / 2 };
-  const s: TrackpadState = {
-    cursor: centre,
-    lastTouch: { x: 0, y: 0 },
-    isMouseDown: false,
-    downTarget: null,
-    slideFrom: undefined,
-    hasUserMoved: false,
-    padPointer: null,
-    buttonPointer: null,
-    raisePending: false,
+function isShown(p: Parts): boolean {
+  return p.panel.style.display !== 'none' && getComputedStyle(p.panel).display !== 'none';
+}
+
+function setShown(p: Parts, shown: boolean): void {
+  for (const node of [p.panel, p.cursor]) {
+    if (!shown) {
+      node.style.display = 'none';
+      continue;
+    }
+    node.style.display = '';
+    if (getComputedStyle(node).display === 'none') node.style.display = 'block';
+  }
+}
+
+/**
+ * The trackpad, built hidden on its first use. `destroy` takes it down whole (elements,
+ * listeners, timers); a later use builds it again.
+ */
+export function createTrackpad(): TrackpadControl & { destroy(): void } {
+  let built: { parts: Parts; owner: Owner } | undefined;
+  const build = (): Parts => {
+    if (built) return built.parts;
+    console.log(LOG_BUILT);
+    const p = buildParts();
+    const centre = { x: window.innerWidth / 2, y: window.innerHeight / 2 };
+    const s: TrackpadState = {
+      cursor: centre,
+      lastTouch: { x: 0, y: 0 },
+      isMouseDown: false,
+      downTarget: null,
+      slideFrom: undefined,
+      hasUserMoved: false,
+      padPointer: null,
+      buttonPointer: null,
+      raisePending: false,
+    };
+    drawCursor(p, s);
+    const own = createOwner();
+    wire(p, s, own);
+    own.add(() => {
+      p.cursor.remove();
+      p.panel.remove();
+    });
+    built = { parts: p, owner: own };
+    return p;
   };
-  drawCursor(p, s);
-  wire(p, s);
+  const control = {
+    build: () => void build(),
+    show: () => setShown(build(), true),
+    hide: () => {
+      if (built) setShown(built.parts, false);
+    },
+    toggle: () => {
+      const p = build();
+      const shown = !isShown(p);
+      setShown(p, shown);
+      return shown;
+    },
+    shown: () => (built ? isShown(built.parts) : false),
+    destroy: () => {
+      const b = built;
+      built = undefined;
+      b?.owner.destroy();
+    },
+  };
+  return control;
 }

@@ -103,6 +103,8 @@ interface LibraryInternals {
   isUserTouch: boolean;
   isUserMove: boolean;
   flipController?: FlipControllerInternals;
+  /** Its destroy leaves the window's resize listener behind when mouse events are off. */
+  ui?: { removeHandlers?(): void };
 }
 
 interface ShadowInternals {
@@ -111,6 +113,8 @@ interface ShadowInternals {
 
 export interface FlipAdapter {
   readonly gate: FrameGate;
+  /** Takes the library down: its elements, its listeners and the frames still due. */
+  destroy(): void;
   /** 1-based number of the page the library calls current (the spread's first). */
   currentPage(): number;
   state(): FlippingState;
@@ -213,6 +217,11 @@ export function createFlipAdapter(
   let held = false;
   const adapter: FlipAdapter = {
     gate,
+    destroy() {
+      gate.stop();
+      pageFlip.destroy();
+      internals.ui?.removeHandlers?.();
+    },
     currentPage: () => pageFlip.getCurrentPageIndex() + 1,
     state: () => pageFlip.getState(),
     direction: () => pageFlip.getRender().getDirection(),

@@ -22,9 +22,11 @@ export class FrameGate {
     private readonly scheduler: FrameScheduler = browserFrames,
   ) {}
 
+  private stopped = false;
+
   /** Draws on the next frame (once, however often it is called before that frame). */
   wake(): void {
-    if (this.scheduled) return;
+    if (this.scheduled || this.stopped) return;
     this.scheduled = true;
     this.scheduler.request(this.tick);
   }
@@ -34,8 +36,14 @@ export class FrameGate {
     return this.scheduled;
   }
 
+  /** No frame is drawn from now on: the book is gone. */
+  stop(): void {
+    this.stopped = true;
+  }
+
   private readonly tick = (timestamp: number): void => {
     this.scheduled = false;
+    if (this.stopped) return;
     let more = false;
     try {
       more = this.draw(timestamp);

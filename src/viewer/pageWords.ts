@@ -18,7 +18,7 @@ export function spreadAnnouncement(pages: readonly number[]): string {
 }
 
 /** A polite live region of the viewer's own, heard and not seen. */
-export function createLiveRegion(doc: Document): { say(text: string): void } {
+export function createLiveRegion(doc: Document): { say(text: string): void; remove(): void } {
   const el = doc.createElement('div');
   el.className = 'bv-live';
   el.setAttribute('role', 'status');
@@ -29,5 +29,6 @@ export function createLiveRegion(doc: Document): { say(text: string): void } {
     say(text) {
       el.textContent = text;
     },
+    remove: () => el.remove(),
   };
 }

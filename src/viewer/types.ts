@@ -36,5 +36,4 @@ export interface BookOpening {
   leave(): void;
 }
 
-/** Sent on the window when a page starts or stops moving (see `turningPage`) and when another spread shows. */
-export const TURN_EVENT = 'bookviewerturn';
+export { TURN_EVENT } from '../core/viewerEvents.ts';

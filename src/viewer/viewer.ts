@@ -22,6 +22,7 @@ import { readViewerSettings, type ViewerSettings } from './settings.ts';
 import { pageFromHash, spreadOf, toPageNumber } from './spreads.ts';
 import { startTurnGesture } from './turnGesture.ts';
 import { turnBandAt } from './turnBand.ts';
+import { createOwner } from '../core/owner.ts';
 import { TURN_EVENT, type BookViewer } from './types.ts';
 
 /** However slow the network, the child gets the book after this long. */
@@ -81,7 +82,15 @@ function assignPageImage(img: HTMLImageElement, page: number, folder: string): v
   img.src = pageImageAddress(folder, page, 'jpg');
 }
 
-export function startViewer(win: Window = window): BookViewer {
+export interface StartedViewer {
+  viewer: BookViewer;
+  /** Takes the viewer down whole: its elements, listeners, observers and timers. */
+  destroy(): void;
+}
+
+export function startViewer(win: Window = window): StartedViewer {
+  const own = createOwner();
+  let destroyed = false;
   const settings = readViewerSettings(win.bookConfig, win.language, win.navigator.userAgent);
   const count = settings.pageCount;
 
@@ -99,6 +108,7 @@ export function startViewer(win: Window = window): BookViewer {
   const stage = div('bv-stage');
   root.appendChild(stage);
   document.body.appendChild(root);
+  own.add(() => root.remove());
 
   const pageBack = settings.pageBack.visible
     ? createPageBackControl(settings.pageBack.label, () => viewer.flipPrev())
@@ -128,12 +138,15 @@ export function startViewer(win: Window = window): BookViewer {
     });
   };
   placeStage();
-  win.addEventListener('resize', placeStage);
+  own.listen(win, 'resize', placeStage);
 
   // The reader page has drawn the opening spread and shows the loading screen itself.
   const opening = win.bookOpening;
   const loading = opening ? undefined : createLoadingScreen(settings.loading);
-  if (loading) document.body.appendChild(loading.element);
+  if (loading) {
+    document.body.appendChild(loading.element);
+    own.add(() => loading.element.remove());
+  }
   const loadingSince = performance.now();
 
   const format = opening?.format ?? pageImageFormat(win.document);
@@ -153,10 +166,13 @@ export function startViewer(win: Window = window): BookViewer {
     flippingTimeMs: settings.flippingTimeMs,
     shadowOpacity: settings.shadowOpacity,
   });
+  own.add(() => book.destroy());
   const wake = (): void => book.gate.wake();
   const current = (): number[] => spreadOf(book.currentPage(), count);
   const slide = startLoneSlide(win, stage, book, count);
+  own.add(slide.remove);
   const hint = startFoldHint(win, book);
+  own.add(hint.remove);
 
   // A page shows its own picture once the image has arrived; until then its zones wait too.
   const waiting = new Set(pages.map((_, i) => i + 1));
@@ -168,10 +184,11 @@ export function startViewer(win: Window = window): BookViewer {
       if (current().includes(i + 1)) win.dispatchEvent(new Event(TURN_EVENT));
       wake();
     };
-    img.addEventListener('load', arrived, { once: true });
+    own.listen(img, 'load', arrived, { once: true });
   });
 
   const live = createLiveRegion(win.document);
+  own.add(live.remove);
   let shownKey = '';
   let flipTarget: number | undefined;
   // Opening the book and turning without animation place a lone page at once: the book must
@@ -259,30 +276,35 @@ export function startViewer(win: Window = window): BookViewer {
   book.on('update', wake);
   book.on('changeOrientation', wake);
 
-  startTurnGesture({
-    win,
-    stage,
-    book,
-    onHover: (over) => (hoverOnPages = over),
-  });
+  own.add(
+    startTurnGesture({
+      win,
+      stage,
+      book,
+      onHover: (over) => (hoverOnPages = over),
+    }),
+  );
 
   let loadingOver = false;
   const firstSpread = spreadOf(startPage, count);
   const firstImages = loader.whenSettled(firstSpread, (done) =>
     loading?.setProgress(done / firstSpread.length),
   );
-  const giveUp = new Promise<void>((resolve) => setTimeout(resolve, LOADING_GIVE_UP_MS));
+  const giveUp = new Promise<void>((resolve) => own.timeout(resolve, LOADING_GIVE_UP_MS));
   void Promise.race([firstImages, giveUp]).then(async () => {
+    if (destroyed) return;
     if (opening) {
       // The opening spread stays until the viewer's own pages are decoded and drawn in its
       // place, so the hand-over shows neither a gap nor a jump.
       await Promise.all(firstSpread.map((n) => images[n - 1]?.decode().catch(() => undefined)));
       wake();
       await afterPaint(win);
+      if (destroyed) return;
       opening.leave();
     } else {
       const left = settings.loading.minDisplayMs - (performance.now() - loadingSince);
-      await new Promise((resolve) => setTimeout(resolve, Math.max(0, left)));
+      await new Promise<void>((resolve) => own.timeout(resolve, Math.max(0, left)));
+      if (destroyed) return;
       loading?.finish();
     }
     loadingOver = true;
@@ -293,6 +315,7 @@ export function startViewer(win: Window = window): BookViewer {
   // sees for reading offline; those the page asked for before it took control on a first visit
   // are handed to it from the browser's cache once they are in, never downloaded a second time.
   void whenPageIdle(win).then(async () => {
+    if (destroyed) return;
     loader.allowBackground();
     if ((await startOffline(win)) !== 'newly-controlled') return;
     const before = loader.startedPages();
@@ -303,23 +326,27 @@ export function startViewer(win: Window = window): BookViewer {
     }
   });
 
-  win.addEventListener('resize', wake, { passive: true });
+  own.listen(win, 'resize', wake, { passive: true });
 
   // The window, a rotated device or a toolbar changing the book area.
-  new ResizeObserver(() => {
+  const resized = new ResizeObserver(() => {
     book.update();
     // A turn under way keeps the place it is sliding to.
     slide.place(state === 'read' ? current() : slide.placedFor(), 0);
-  }).observe(stage);
-
-  startKeysAndAddress({
-    win,
-    pageCount: count,
-    next: () => viewer.flipNext(),
-    prev: () => viewer.flipPrev(),
-    shown: current,
-    jump: (page) => viewer.turnToPage(page),
   });
+  resized.observe(stage);
+  own.observe(resized);
+
+  own.add(
+    startKeysAndAddress({
+      win,
+      pageCount: count,
+      next: () => viewer.flipNext(),
+      prev: () => viewer.flipPrev(),
+      shown: current,
+      jump: (page) => viewer.turnToPage(page),
+    }),
+  );
 
   // A long press on a page must not open the browser's picture menu.
   root.addEventListener('contextmenu', (event) => event.preventDefault());
@@ -373,5 +400,12 @@ export function startViewer(win: Window = window): BookViewer {
     flipNext: guarded(() => book.flipNext()),
     flipPrev: guarded(() => book.flipPrev()),
   });
-  return viewer;
+  return {
+    viewer,
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      own.destroy();
+    },
+  };
 }

@@ -119,6 +119,11 @@ export async function openReader(page: Page, n: number): Promise<void> {
     const r = overlay?.getBoundingClientRect();
     return r !== undefined && r.width > 0 && r.height > 0;
   });
+  // The painting toolbar comes as a part of its own once the first spread shows.
+  await page.waitForFunction(
+    () =>
+      !('InteractionController' in window) || document.getElementById('painting-toolbar') !== null,
+  );
 }
 
 /**

@@ -15,7 +15,7 @@ test('the parts arrive at idle: the trackpad is built hidden and every hook is i
       page.evaluate(() => {
         const hooks = window.zelvanaLayer?.core_hooks.layerHooks;
         return [
-          hooks?.initVirtualMouse,
+          hooks?.trackpad,
           hooks?.setupCanvasEvents,
           hooks?.showVideo,
           hooks?.choicePopup,

@@ -340,3 +340,26 @@ test.describe('taking the reset back', () => {
     expect(await paintedPixels(page)).toBeGreaterThan(0);
   });
 });
+
+test('the reset answers the buttons the toolbar handed it, not any button with their face', async ({
+  page,
+}) => {
+  await openSpread(page, 2);
+  await tap(page, await zoneCentre(page, 'p3_z1'));
+  await expect.poll(async () => Object.keys((await answers(page)) ?? {})).toContain('p3_z1');
+  // Another control of the page dressed like the trash button: its click is its own.
+  const clicked = await page.evaluate((face) => {
+    const other = document.createElement('button');
+    other.className = 'paint-tool';
+    other.textContent = face;
+    document.body.appendChild(other);
+    let heard = false;
+    other.addEventListener('click', () => (heard = true));
+    other.click();
+    other.remove();
+    return heard;
+  }, TRASH);
+  expect(clicked).toBe(true);
+  expect(Object.keys((await answers(page)) ?? {})).toContain('p3_z1');
+  await expect(page.locator('#reset-undo')).toHaveCount(0);
+});

@@ -147,6 +147,12 @@ export class Book {
       },
       undefined,
     );
+    // The painting toolbar comes as a part of its own once the first spread shows.
+    await this.waitFor(
+      'the painting toolbar',
+      () => document.getElementById('painting-toolbar') !== null,
+      undefined,
+    );
     await this.sync();
   }
 

@@ -9,7 +9,6 @@ import {
   toCanvasY,
   type CanvasMapping,
 } from '../../src/drawing/pen/strokes.ts';
-import { isResetFace } from '../../src/drawing/reset.ts';
 
 const blank = (): CanvasMapping => ({ left: 0, top: 0, scaleX: 0, scaleY: 0 });
 
@@ -105,22 +104,5 @@ describe('tool paint', () => {
     [20, 10],
   ])('a pen of size %i leaves a dot of radius %f', (size, radius) => {
     expect(dotRadius(size)).toBe(radius);
-  });
-});
-
-describe('reset button faces', () => {
-  it.each([
-    ['\u{1F5D1}\u{FE0F}', true],
-    ['\u{1F504}', true],
-    ['  \u{1F504}\n', true],
-    ['\t\u{1F5D1}\u{FE0F} ', true],
-    // The wastebasket without its emoji selector is another text.
-    ['\u{1F5D1}', false],
-    ['\u{1F504}\u{1F504}', false],
-    ['\u{1F504} Sil', false],
-    ['', false],
-    [null, false],
-  ])('%j: %s', (text, resets) => {
-    expect(isResetFace(text)).toBe(resets);
   });
 });

@@ -1,5 +1,6 @@
 // Drawing canvas strokes: a dot at every press, a short segment per position sample while the
 // pointer is down. One stroke state serves every pointer, so two fingers join up.
+import { createOwner, type Remover } from '../../core/owner.ts';
 import { setInputMode } from '../inputMode.ts';
 import type { PaintState } from '../paintState.ts';
 import {
@@ -27,11 +28,14 @@ function samplesOf(event: PointerEvent): readonly PointerEvent[] {
   return typeof event.getCoalescedEvents === 'function' ? event.getCoalescedEvents() : NO_SAMPLES;
 }
 
-export function setupCanvasEvents(canvas: HTMLCanvasElement): void {
-  if (canvas.dataset.strokes === 'wired') return;
+/** Wires the canvas once; returns the remover (nothing for a canvas already wired). */
+export function setupCanvasEvents(canvas: HTMLCanvasElement): Remover {
+  if (canvas.dataset.strokes === 'wired') return () => undefined;
   const ctx = canvas.getContext('2d');
-  if (!ctx) return;
+  if (!ctx) return () => undefined;
   canvas.dataset.strokes = 'wired';
+  const own = createOwner();
+  own.add(() => delete canvas.dataset.strokes);
   // No panning, zooming or scrolling may start under a drawing finger.
   canvas.style.touchAction = 'none';
   // The toolbar normally applies hand mode first; without a toolbar the canvas still starts there.
@@ -56,12 +60,14 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): void {
   const currentMapping = (): CanvasMapping => (mappingValid ? mapping : measure());
   // Mutation records arrive at the end of the task that re-placed the canvas, before any later
   // pointer event, so a stroke never maps through a stale box.
-  new MutationObserver(invalidate).observe(canvas, {
+  const observer = new MutationObserver(invalidate);
+  observer.observe(canvas, {
     attributes: true,
     attributeFilter: ['style', 'width', 'height', 'class'],
   });
-  window.addEventListener('scroll', invalidate, { capture: true, passive: true });
-  window.addEventListener('resize', invalidate, { passive: true });
+  own.observe(observer);
+  own.listen(window, 'scroll', invalidate, { capture: true, passive: true });
+  own.listen(window, 'resize', invalidate, { passive: true });
 
   const onDown = (event: PointerEvent): void => {
     if (!takesPress(event.pointerType, event.button)) return;
@@ -131,8 +137,9 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): void {
     drawing = false;
   };
 
-  canvas.addEventListener('pointerdown', onDown);
-  canvas.addEventListener('pointermove', onMove);
-  canvas.addEventListener('pointerup', onEnd);
-  canvas.addEventListener('pointercancel', onEnd);
+  own.listen(canvas, 'pointerdown', onDown);
+  own.listen(canvas, 'pointermove', onMove);
+  own.listen(canvas, 'pointerup', onEnd);
+  own.listen(canvas, 'pointercancel', onEnd);
+  return own.destroy;
 }

@@ -1,9 +1,12 @@
-// The pen's part: the canvas's strokes. It wires the layer's canvas as soon as it arrives, and
-// any canvas the controller makes later through the hook.
-import { drawingCanvas } from '../../core/controller.ts';
-import { layerHooks } from '../../core/hooks.ts';
+// The pen's part: the canvas's strokes. The controller wires its canvas through the hook, at its
+// start and when the part arrives; the wiring goes with the layer.
+import { layerHooks, onLayerDestroy } from '../../core/hooks.ts';
+import type { Remover } from '../../core/owner.ts';
 import { setupCanvasEvents } from './canvas.ts';
 
-layerHooks.setupCanvasEvents = setupCanvasEvents;
-const drawing = drawingCanvas();
-if (drawing) setupCanvasEvents(drawing.canvas);
+const wired = new Set<Remover>();
+layerHooks.setupCanvasEvents = (canvas) => void wired.add(setupCanvasEvents(canvas));
+onLayerDestroy(() => {
+  for (const remove of wired) remove();
+  wired.clear();
+});

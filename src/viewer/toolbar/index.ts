@@ -20,7 +20,8 @@ import { startZoom } from './zoom.ts';
 export interface ReaderTools {
   /** The viewer's handle with what the tools add to it (the zoom factor). */
   viewer: BookViewer;
-  remove: Remover;
+  /** Takes every tool down: its elements, listeners, observers and timers. */
+  destroy: Remover;
 }
 
 export function startReaderTools(win: Window, viewer: BookViewer): ReaderTools {
@@ -81,7 +82,7 @@ export function startReaderTools(win: Window, viewer: BookViewer): ReaderTools {
   const withTools: BookViewer = Object.freeze({ ...viewer, zoom: () => zoomScale() });
   return {
     viewer: withTools,
-    remove() {
+    destroy() {
       for (const remove of removers.splice(0).reverse()) remove();
     },
   };

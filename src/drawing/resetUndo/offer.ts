@@ -1,7 +1,9 @@
 // The reset's undo: for a few seconds after the trash or refresh button wiped the book, a large
 // "Geri al" control brings back every answer, line, drawing and step as they were. It goes at
 // the end of its time, or as soon as the child answers or draws again (the book has moved on).
-import { hasProgress, onAnswerWrite } from '../core/answerState.ts';
+// A part of its own (see index.ts): the reset snapshots the book at once and hands the snapshot
+// over when the part is in.
+import { hasProgress, onAnswerWrite } from '../../core/answerState.ts';
 
 export const UNDO_ID = 'reset-undo';
 export const UNDO_NAME = 'Geri al';

@@ -1,20 +1,22 @@
 // The painting toolbar: sound, pen size, eraser, colours, hand/paint switch, the two reset
 // buttons and the trackpad button. A side panel on wide or landscape screens, a bottom sheet
-// behind a round button on phones and portrait screens; either is dragged by its handle.
-import { drawingCanvas } from '../core/controller.ts';
-import { el } from '../core/dom.ts';
-import { layerHooks } from '../core/hooks.ts';
-import { loadPart } from '../core/partLoader.ts';
-import { applyAudioSettings } from '../core/sound.ts';
-import { makeDraggable } from './draggable.ts';
-import { holdStrokes } from './heldStrokes.ts';
-import { setInputMode } from './inputMode.ts';
+// behind a round button on phones and portrait screens; either is dragged by its handle. A part
+// of its own (index.ts), built once the first spread shows.
+import { el } from '../../core/dom.ts';
+import { layerHooks } from '../../core/hooks.ts';
+import type { LayerContext } from '../../core/layerContext.ts';
+import { createOwner, type Owner, type Remover } from '../../core/owner.ts';
+import { withPart } from '../../core/partLoader.ts';
+import { applyAudioSettings } from '../../core/sound.ts';
+import { makeDraggable } from '../draggable.ts';
+import { holdStrokes } from '../heldStrokes.ts';
+import { setInputMode } from '../inputMode.ts';
 import {
   chooseLayout,
   outsidePressCloses,
   pullBackInside,
   type ToolbarLayout,
-} from './toolbarLayout.ts';
+} from '../toolbarLayout.ts';
 
 /** The palette, filled into the grid row by row; the name is the swatch's spoken label. */
 const PALETTE: ReadonlyArray<{ value: string; name: string }> = [
@@ -47,7 +49,7 @@ const PEN_SIZES: ReadonlyArray<{ size: number; dot: number; name: string }> = [
   { size: 20, dot: 24, name: 'Kalın kalem' },
 ];
 
-// The reset recognises these two buttons by exactly these faces; they have no handler here.
+// The reset takes the clicks of these two buttons (they are handed to it); no handler here.
 const TRASH_FACE = '\u{1F5D1}\u{FE0F}';
 const REFRESH_FACE = '\u{1F504}';
 const SOUND_ON_FACE = '🔊';
@@ -55,7 +57,6 @@ const SOUND_OFF_FACE = '🔇';
 const OPEN_FACE = '❌';
 
 const FIRST_LAYOUT_MS = 100;
-const TRACKPAD_RETRY_MS = 100;
 const ACTIVE_SCALE = 'scale(1.2)';
 
 interface Parts {
@@ -66,6 +67,8 @@ interface Parts {
   slider: HTMLInputElement;
   sizes: HTMLButtonElement[];
   eraser: HTMLButtonElement;
+  /** The trash and refresh buttons, whose clicks the reset takes. */
+  resets: HTMLButtonElement[];
   mouse: HTMLButtonElement;
   palette: HTMLElement;
   swatches: HTMLButtonElement[];
@@ -79,9 +82,8 @@ let parts: Parts | undefined;
 let isPaintMode = false;
 let isToolbarOpen = false;
 let isUserMoved = false;
-let trackpadRetryTimer: ReturnType<typeof setTimeout> | undefined;
-/** The trackpad's part is being fetched for a press of the button; further presses wait on it. */
-let trackpadLoading = false;
+/** The canvas and the rest of the running layer. */
+let context: LayerContext | undefined;
 /** The pen's part has been asked for by paint mode; its strokes are being kept meanwhile. */
 let penComing = false;
 
@@ -153,8 +155,10 @@ function buildParts(): Parts {
   const toolsRow = el('div', 'paint-tools', toolbar);
   const eraser = pressable(button('paint-tool paint-eraser', 'Silgi', toolsRow));
   icon('silgi.png', 'paint-eraser-icon', eraser);
-  button('paint-tool paint-trash', 'Hepsini sil', toolsRow).textContent = TRASH_FACE;
-  button('paint-tool paint-refresh', 'Baştan başla', toolsRow).textContent = REFRESH_FACE;
+  const trash = button('paint-tool paint-trash', 'Hepsini sil', toolsRow);
+  trash.textContent = TRASH_FACE;
+  const refresh = button('paint-tool paint-refresh', 'Baştan başla', toolsRow);
+  refresh.textContent = REFRESH_FACE;
   const mouse = pressable(button('paint-tool paint-mouse', 'Fare', toolsRow));
   icon('mouse.png', 'paint-mouse-icon', mouse);
 
@@ -198,6 +202,7 @@ function buildParts(): Parts {
     slider,
     sizes,
     eraser,
+    resets: [trash, refresh],
     mouse,
     palette,
     swatches,
@@ -248,15 +253,21 @@ function updateMode(): void {
   modeSwitch.classList.toggle('is-paint', isPaintMode);
   modeSwitch.setAttribute('aria-checked', String(isPaintMode));
   knobIcon.src = isPaintMode ? 'boya.png' : 'el.png';
-  const drawing = drawingCanvas();
+  const drawing = context?.drawingCanvas();
   if (drawing) setInputMode(drawing.canvas, isPaintMode ? 'paint' : 'hand');
   // Paint mode before the pen's part came at idle: fetch it now; it wires the canvas on arrival
   // and draws what was drawn while it came.
   if (isPaintMode && !layerHooks.setupCanvasEvents && !penComing) {
     const strokes = drawing ? holdStrokes(drawing.canvas) : undefined;
     penComing = true;
-    loadPart('pen').then(
-      () => strokes?.replay(),
+    withPart(
+      'pen',
+      () => layerHooks.setupCanvasEvents,
+      (wire) => {
+        const canvas = context?.drawingCanvas()?.canvas;
+        if (canvas) wire(canvas);
+        strokes?.replay();
+      },
       () => {
         penComing = false;
         strokes?.drop();
@@ -350,66 +361,36 @@ function setOpen(open: boolean): void {
 
 // ---- Trackpad
 
-function isHidden(node: HTMLElement): boolean {
-  return node.style.display === 'none' || getComputedStyle(node).display === 'none';
-}
+/** The trackpad's part is being fetched for a press of the button; further presses wait on it. */
+let trackpadPending = false;
 
-function show(node: HTMLElement | null, shown: boolean): void {
-  if (!node) return;
-  if (!shown) {
-    node.style.display = 'none';
-    return;
-  }
-  node.style.display = '';
-  if (getComputedStyle(node).display === 'none') node.style.display = 'block';
-}
-
+/** Shows or hides the trackpad, fetching its part first when it has not come yet. */
 function toggleTrackpad(p: Parts): void {
-  const panel = document.getElementById('virtual-trackpad-container');
-  const cursor = document.getElementById('virtual-mouse-cursor');
-  if (panel) {
-    const open = isHidden(panel);
-    show(panel, open);
-    show(cursor, open);
-    // The highlight is added at the button's own size; no other tool loses its highlight.
-    p.mouse.classList.toggle('active-tool-glow', open);
-    syncPressed(p.mouse);
-    return;
-  }
-  if (!layerHooks.initVirtualMouse) {
-    // Pressed before the trackpad's part came at idle: fetch it now and show it once in. A part
-    // that fails to load leaves the button doing nothing.
-    if (trackpadLoading) return;
-    trackpadLoading = true;
-    loadPart('trackpad')
-      .then(() => {
-        if (layerHooks.initVirtualMouse) toggleTrackpad(p);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        trackpadLoading = false;
-      });
-    return;
-  }
-  layerHooks.initVirtualMouse();
-  clearTimeout(trackpadRetryTimer);
-  trackpadRetryTimer = setTimeout(() => {
-    trackpadRetryTimer = undefined;
-    // The second click shows what was built; a builder that made no panel is not asked again.
-    if (document.getElementById('virtual-trackpad-container')) p.mouse.click();
-  }, TRACKPAD_RETRY_MS);
+  if (trackpadPending) return;
+  trackpadPending = !layerHooks.trackpad;
+  withPart(
+    'trackpad',
+    () => layerHooks.trackpad,
+    (trackpad) => {
+      trackpadPending = false;
+      // The highlight is added at the button's own size; no other tool loses its highlight.
+      p.mouse.classList.toggle('active-tool-glow', trackpad.toggle());
+      syncPressed(p.mouse);
+    },
+    () => (trackpadPending = false),
+  );
 }
 
 // ---- Wiring: every listener and timer of the toolbar is set up here.
 
-function wire(p: Parts): void {
-  p.mute.addEventListener('click', () => {
+function wire(p: Parts, own: Owner): void {
+  own.listen(p.mute, 'click', () => {
     window.globalAudioMuted = !window.globalAudioMuted;
     applyAudioSettings({ volume: false });
     updateMuteFace(p);
   });
   // 'input' fires on every position while the thumb moves, not only when it is let go.
-  p.slider.addEventListener('input', () => {
+  own.listen(p.slider, 'input', () => {
     const volume = Number(p.slider.value) / 100;
     window.globalAudioVolume = volume;
     // Position 0 silences by volume only; the mute flag keeps its value.
@@ -419,21 +400,21 @@ function wire(p: Parts): void {
   });
 
   for (const b of p.sizes) {
-    b.addEventListener('click', () => {
+    own.listen(b, 'click', () => {
       window.paintState.size = Number(b.dataset.size);
       updateSizeDots(p);
     });
   }
 
-  p.eraser.addEventListener('click', () => {
+  own.listen(p.eraser, 'click', () => {
     window.paintState.isEraser = true;
     activatePaintMode();
     updateActiveTool(p.eraser);
   });
-  p.mouse.addEventListener('click', () => toggleTrackpad(p));
+  own.listen(p.mouse, 'click', () => toggleTrackpad(p));
 
   for (const b of p.swatches) {
-    b.addEventListener('click', () => {
+    own.listen(b, 'click', () => {
       window.paintState.color = b.dataset.color ?? window.paintState.color;
       window.paintState.isEraser = false;
       activatePaintMode();
@@ -441,42 +422,66 @@ function wire(p: Parts): void {
     });
   }
 
-  p.modeSwitch.addEventListener('click', () => {
+  own.listen(p.modeSwitch, 'click', () => {
     isPaintMode = !isPaintMode;
     updateMode();
   });
 
-  p.toggle.addEventListener('click', () => setOpen(!isToolbarOpen));
+  own.listen(p.toggle, 'click', () => setOpen(!isToolbarOpen));
 
   const moved = (): void => {
     isUserMoved = true;
   };
-  makeDraggable(p.toolbar, p.grip, moved);
-  makeDraggable(p.toolbar, p.handleBar, moved);
+  own.add(makeDraggable(p.toolbar, p.grip, moved));
+  own.add(makeDraggable(p.toolbar, p.handleBar, moved));
 
   // Presses that elements keep to themselves (zones, the canvas in paint mode) never get here.
-  document.addEventListener('pointerdown', (event) => {
+  own.listen(document, 'pointerdown', (event) => {
     const target = event.target;
     const inside =
       target instanceof Node && (p.toolbar.contains(target) || p.toggle.contains(target));
     if (outsidePressCloses(window.innerWidth, isToolbarOpen, inside)) setOpen(false);
   });
 
-  window.addEventListener('resize', updateLayout);
-  // The first pass waits until the page around the toolbar has settled.
-  setTimeout(updateLayout, FIRST_LAYOUT_MS);
+  own.listen(window, 'resize', updateLayout);
+  // Laid out at once (it comes after the first spread, on a page at rest), and once more a moment
+  // later, when whatever the page still moved around it has settled.
+  updateLayout();
+  own.timeout(updateLayout, FIRST_LAYOUT_MS);
 }
 
-/** Builds the toolbar and the phone toggle button, once; `init` calls it before wiring the canvas. */
-export function initPaintingTools(): void {
-  if (document.getElementById('painting-toolbar')) return;
+/**
+ * Builds the toolbar and the phone toggle button, once. The trash and refresh buttons go to
+ * `claimReset`. Returns the remover, which takes the toolbar
+ * down whole.
+ */
+export function initPaintingTools(
+  ctx: LayerContext,
+  claimReset: (button: Element) => Remover,
+): Remover {
+  if (parts) return () => undefined;
   const p = buildParts();
   parts = p;
+  context = ctx;
+  const own = createOwner();
   document.body.appendChild(p.toolbar);
   document.body.appendChild(p.toggle);
+  for (const b of p.resets) own.add(claimReset(b));
   updateMuteFace(p);
   updateSizeDots(p);
   updateToggleLook(p);
-  wire(p);
+  wire(p, own);
   updateMode();
+  return () => {
+    own.destroy();
+    p.toolbar.remove();
+    p.toggle.remove();
+    if (parts !== p) return;
+    parts = undefined;
+    context = undefined;
+    isPaintMode = false;
+    isToolbarOpen = false;
+    isUserMoved = false;
+    penComing = false;
+  };
 }
