@@ -96,10 +96,14 @@ test('index.html is page 1, with its list for browsers without scripts', async (
 test('the small arrows light up under the pointer', async ({ page }) => {
   await page.goto('files/basic-html/page10.html');
   await page.waitForLoadState('load');
-  const preloaded = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()),
-  );
-  expect(preloaded).toEqual(expect.arrayContaining(['next2.png', 'previous2.png']));
+  // The lit arrows are asked for at the load; their entries come once they have arrived.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()),
+      ),
+    )
+    .toEqual(expect.arrayContaining(['next2.png', 'previous2.png']));
   for (const [name, plain, lit] of [
     ['Next page', 'images/next.png', 'images/next2.png'],
     ['Previous page', 'images/previous.png', 'images/previous2.png'],

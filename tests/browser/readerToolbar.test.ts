@@ -208,6 +208,54 @@ test.describe('the sample book as configured', () => {
     await expect(page).toHaveURL(/mobile\/index\.html/);
   });
 
+  test('a trackpad press begun on the logo and dragged off, or let go elsewhere, opens nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openReader(page, 1);
+    await page.clock.install();
+    const r = await box(page, '#reader-logo');
+    const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    // The trackpad's cursor sends its events to whatever lies under it: the press to the logo,
+    // the move and the release to the page beside it.
+    for (const moves of [true, false]) {
+      await page.evaluate(
+        ({ at, moves }) => {
+          const send = (type: string, target: Element, x: number, y: number) =>
+            target.dispatchEvent(
+              new PointerEvent(type, {
+                bubbles: true,
+                cancelable: true,
+                clientX: x,
+                clientY: y,
+                pointerId: 1,
+                pointerType: 'mouse',
+                isPrimary: true,
+                button: 0,
+                buttons: 1,
+              }),
+            );
+          send('pointerdown', document.getElementById('reader-logo')!, at.x, at.y);
+          const away = moves ? { x: at.x + 300, y: at.y + 200 } : at;
+          if (moves) send('pointermove', document.body, away.x, away.y);
+          send('pointerup', document.body, away.x, away.y);
+        },
+        { at, moves },
+      );
+      await page.clock.runFor(2000);
+      expect(
+        await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+      ).toEqual([]);
+    }
+  });
+
   test('a page turn rustles, as loud as the toolbar says, and silent when muted', async ({
     page,
   }) => {

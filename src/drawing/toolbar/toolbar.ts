@@ -9,7 +9,7 @@ import { createOwner, type Owner, type Remover } from '../../core/owner.ts';
 import { withPart } from '../../core/partLoader.ts';
 import { applyAudioSettings } from '../../core/sound.ts';
 import { makeDraggable } from '../draggable.ts';
-import { holdStrokes } from '../heldStrokes.ts';
+import { holdStrokes } from './heldStrokes.ts';
 import { setInputMode } from '../inputMode.ts';
 import {
   chooseLayout,

@@ -71,12 +71,27 @@ export function startLogo(ctx: ReaderContext): Remover {
     if (logo.newWindow) holder.target = '_blank';
     holder.setAttribute('aria-label', `${logo.label} (${settings.texts.logoHint})`);
     holder.title = settings.texts.logoHint;
-    let hold:
-      { id: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined;
+    // The held pointer is followed on the window, wherever its moves and its release land: the
+    // trackpad's cursor sends them to whatever lies under it, so a press that began on the logo
+    // and was dragged off must end there too, not open the link later.
+    let hold: { id: number; x: number; y: number; stop: Remover[] } | undefined;
     const endHold = (): void => {
-      if (hold) clearTimeout(hold.timer);
+      if (hold) for (const stop of hold.stop) stop();
       hold = undefined;
       holder.classList.remove('bv-holding');
+    };
+    const onHeldMove = (event: Event): void => {
+      const e = event as PointerEvent;
+      if (
+        hold &&
+        e.pointerId === hold.id &&
+        Math.hypot(e.clientX - hold.x, e.clientY - hold.y) > HOLD_SLOP
+      ) {
+        endHold();
+      }
+    };
+    const onHeldEnd = (event: Event): void => {
+      if (hold && (event as PointerEvent).pointerId === hold.id) endHold();
     };
     removers.push(
       endHold,
@@ -85,29 +100,23 @@ export function startLogo(ctx: ReaderContext): Remover {
         if (e.button !== 0) return;
         endHold();
         holder.classList.add('bv-holding');
+        const timer = setTimeout(() => {
+          endHold();
+          leave();
+        }, LOGO_HOLD_MS);
         hold = {
           id: e.pointerId,
           x: e.clientX,
           y: e.clientY,
-          timer: setTimeout(() => {
-            endHold();
-            leave();
-          }, LOGO_HOLD_MS),
+          stop: [
+            () => clearTimeout(timer),
+            listen(win, 'pointermove', onHeldMove, { capture: true }),
+            listen(win, 'pointerup', onHeldEnd, { capture: true }),
+            listen(win, 'pointercancel', onHeldEnd, { capture: true }),
+          ],
         };
         e.stopPropagation();
       }),
-      listen(holder, 'pointermove', (event: Event) => {
-        const e = event as PointerEvent;
-        if (
-          hold &&
-          e.pointerId === hold.id &&
-          Math.hypot(e.clientX - hold.x, e.clientY - hold.y) > HOLD_SLOP
-        ) {
-          endHold();
-        }
-      }),
-      listen(holder, 'pointerup', endHold),
-      listen(holder, 'pointercancel', endHold),
       listen(holder, 'pointerleave', endHold),
       // The link's own click (a tap, a click, the trackpad's) never leaves: only the hold does.
       // Enter on the focused logo is a choice made on purpose, and opens it.
