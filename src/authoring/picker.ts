@@ -1,5 +1,6 @@
 // The coordinate picker: a drag over free book area measures a rectangle and copies it as a
 // rectangle record; moves report the pointer's place in the status panel.
+import { recordOfMouseOrTouch } from '../core/pointerInput.ts';
 import { currentBookRect, getNormalizedCoordinates, isAuthoring } from './context.ts';
 import { MEASURE_EVENT, type MeasureDetail } from './sessionEvents.ts';
 import { moveStatusPanel, statusPanel, writeStatus } from './statusPanel.ts';
@@ -30,13 +31,6 @@ function elementCount(): number {
 function hasBook(): boolean {
   const { width, height } = currentBookRect();
   return width > 0 && height > 0;
-}
-
-/** The event's own window position, else that of its first touch. */
-function windowPosition(event: PressEvent): { x: number; y: number } | undefined {
-  if (!isTouch(event)) return { x: event.clientX, y: event.clientY };
-  const touch = event.touches[0];
-  return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
 }
 
 export function updateSelectionVisuals(p1: Point, p2: Point): void {
@@ -82,7 +76,7 @@ export function onDragMove(event: PressEvent): void {
   } else if (current && !isDragging) {
     writeStatus(pointerLines(elementCount(), current));
   }
-  const at = windowPosition(event);
+  const at = recordOfMouseOrTouch(event);
   if (at) moveStatusPanel(at.x, at.y);
 }
 

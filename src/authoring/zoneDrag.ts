@@ -1,5 +1,6 @@
 // Zone dragging: in authoring mode every zone present at entry can be moved, and resized by its
 // corner grip; a drop writes the zone's rectangle into its row and copies the row text.
+import { recordOf } from '../core/pointerInput.ts';
 import { rewriteRect, rowsForPage } from '../core/zoneTable.ts';
 import { DROP_EVENT, type DropDetail } from './sessionEvents.ts';
 import { percentOfOverlay, zoneRowText, type PercentRect } from './texts.ts';
@@ -78,7 +79,8 @@ function startDrag(el: HTMLElement, event: PointerEvent): void {
   event.preventDefault();
   const target = event.target;
   const resizing = target instanceof Element && target.classList.contains(GRIP_CLASS);
-  const pointerId = event.pointerId;
+  const press = recordOf(event);
+  const pointerId = press.id;
   try {
     el.setPointerCapture(pointerId);
   } catch {
@@ -89,16 +91,15 @@ function startDrag(el: HTMLElement, event: PointerEvent): void {
   const start: PercentRect = row
     ? { x: row.x, y: row.y, w: row.w, h: row.h }
     : percentOfOverlay(el.getBoundingClientRect(), box);
-  const startX = event.clientX;
-  const startY = event.clientY;
   let current = start;
   let moved = false;
 
   const onMove = (e: PointerEvent) => {
-    if (e.pointerId !== pointerId) return;
+    const at = recordOf(e);
+    if (at.id !== pointerId) return;
     e.preventDefault();
-    const dxPx = e.clientX - startX;
-    const dyPx = e.clientY - startY;
+    const dxPx = at.x - press.x;
+    const dyPx = at.y - press.y;
     if (Math.hypot(dxPx, dyPx) >= CLICK_TRAVEL_PX) moved = true;
     if (!moved) return;
     const dx = (dxPx / box.width) * 100;
@@ -113,7 +114,7 @@ function startDrag(el: HTMLElement, event: PointerEvent): void {
     setBox(el, current);
   };
   const onEnd = (e: PointerEvent) => {
-    if (e.pointerId !== pointerId) return;
+    if (recordOf(e).id !== pointerId) return;
     el.removeEventListener('pointermove', onMove);
     el.removeEventListener('pointerup', onEnd);
     el.removeEventListener('pointercancel', onEnd);

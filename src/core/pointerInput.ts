@@ -38,6 +38,33 @@ export function recordOf(event: PointerEvent): PointerRecord {
   };
 }
 
+/**
+ * The record of a mouse or touch event, for the listeners that must take those (the authoring
+ * picker); a touch event gives its first finger, none once the last finger has lifted.
+ */
+export function recordOfMouseOrTouch(event: MouseEvent | TouchEvent): PointerRecord | undefined {
+  if (event instanceof MouseEvent) {
+    const id = event instanceof PointerEvent ? event.pointerId : TRACKPAD_POINTER_ID;
+    const type = event instanceof PointerEvent ? event.pointerType : 'mouse';
+    return {
+      x: event.clientX,
+      y: event.clientY,
+      id,
+      kind: pointerKind(type, event.isTrusted, id),
+      time: event.timeStamp,
+    };
+  }
+  const touch = event.touches[0];
+  if (!touch) return undefined;
+  return {
+    x: touch.clientX,
+    y: touch.clientY,
+    id: touch.identifier,
+    kind: 'finger',
+    time: event.timeStamp,
+  };
+}
+
 /** Whether a press from `start` to `end` stayed a tap. */
 export function isTap(start: PointerRecord, end: PointerRecord): boolean {
   return Math.hypot(end.x - start.x, end.y - start.y) <= TAP_TRAVEL_PX;

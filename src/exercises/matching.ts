@@ -7,6 +7,7 @@ import { LOG, logFailure } from '../core/log.ts';
 import { announceResult } from '../core/liveRegion.ts';
 import { setLook, shake, SHAKE_LEFT_FIRST, zoneColor } from '../core/looks.ts';
 import { playSound } from '../core/sound.ts';
+import { recordOf, type PointerRecord } from '../core/pointerInput.ts';
 import { markAccessDirty } from '../core/zoneAccess.ts';
 import { MATCH_ROWS } from '../core/kindRows/index.ts';
 import { registerZoneKind, type DescribeContext, type ShownZones } from '../core/zoneKinds.ts';
@@ -181,13 +182,14 @@ function abandonDrag(): void {
   matchState = idleState();
 }
 
-function isDragPointer(event: PointerEvent): boolean {
-  return matchState.pointerId === null || event.pointerId === matchState.pointerId;
+function isDragPointer(at: PointerRecord): boolean {
+  return matchState.pointerId === null || at.id === matchState.pointerId;
 }
 
 /** Pointer-down on a matching zone. */
 export function handleMatchStart(event: PointerEvent, row: ZoneRow, el: HTMLElement): void {
-  if (event.pointerType === 'mouse' && event.button !== 0) return;
+  const at = recordOf(event);
+  if (at.kind === 'mouse' && event.button !== 0) return;
   event.preventDefault();
   event.stopPropagation();
   // One drag at a time: a second finger replaces the first drag, and the first drag's line goes
@@ -198,10 +200,10 @@ export function handleMatchStart(event: PointerEvent, row: ZoneRow, el: HTMLElem
     startZone: row,
     startEl: el,
     currentLine: null,
-    startX: finite(event.clientX),
-    startY: finite(event.clientY),
+    startX: finite(at.x),
+    startY: finite(at.y),
     hasMoved: false,
-    pointerId: typeof event.pointerId === 'number' ? event.pointerId : null,
+    pointerId: typeof at.id === 'number' ? at.id : null,
   };
   const layers = overlayElements();
   if (!layers) return;
@@ -214,26 +216,27 @@ export function handleMatchStart(event: PointerEvent, row: ZoneRow, el: HTMLElem
   installDragListeners();
 }
 
-function hasPosition(event: PointerEvent): boolean {
-  return Number.isFinite(event.clientX) && Number.isFinite(event.clientY);
+function hasPosition(at: PointerRecord): boolean {
+  return Number.isFinite(at.x) && Number.isFinite(at.y);
 }
 
-function noteMovement(event: PointerEvent): void {
-  if (matchState.hasMoved || !hasPosition(event)) return;
-  if (movedBeyondSlop(matchState.startX, matchState.startY, event.clientX, event.clientY)) {
+function noteMovement(at: PointerRecord): void {
+  if (matchState.hasMoved || !hasPosition(at)) return;
+  if (movedBeyondSlop(matchState.startX, matchState.startY, at.x, at.y)) {
     matchState.hasMoved = true;
   }
 }
 
 export function handleMatchMove(event: PointerEvent): void {
   const line = matchState.currentLine;
-  if (!matchState.isMatching || !line || !isDragPointer(event)) return;
+  const at = recordOf(event);
+  if (!matchState.isMatching || !line || !isDragPointer(at)) return;
   event.preventDefault();
-  if (!hasPosition(event)) return;
-  noteMovement(event);
+  if (!hasPosition(at)) return;
+  noteMovement(at);
   const layers = overlayElements();
   if (!layers) return;
-  const end = pointPercent(event.clientX, event.clientY, layers.overlay.getBoundingClientRect());
+  const end = pointPercent(at.x, at.y, layers.overlay.getBoundingClientRect());
   if (end) setEnd(line, 2, end);
 }
 
@@ -260,9 +263,10 @@ function zonesAt(x: number, y: number, startEl: HTMLElement): (MatchEnd & { el: 
 
 /** Pointer-up or pointer-cancel of the drag's pointer: join, tap, or a wrong drop. */
 export function handleMatchEnd(event: PointerEvent): void {
-  if (!matchState.isMatching || !isDragPointer(event)) return;
+  const at = recordOf(event);
+  if (!matchState.isMatching || !isDragPointer(at)) return;
   removeDragListeners();
-  noteMovement(event);
+  noteMovement(at);
   const { startZone, startEl, hasMoved, currentLine: line } = matchState;
   matchState = idleState();
   if (!startZone || !startEl) {
@@ -272,7 +276,7 @@ export function handleMatchEnd(event: PointerEvent): void {
   // Hidden so the hit test below can never land on it.
   if (line) line.style.display = 'none';
 
-  const partner = firstPartner(endOfRow(startZone), zonesAt(event.clientX, event.clientY, startEl));
+  const partner = firstPartner(endOfRow(startZone), zonesAt(at.x, at.y, startEl));
   const layers = overlayElements();
   if (partner && line && layers) {
     line.style.display = '';

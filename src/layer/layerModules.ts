@@ -9,6 +9,7 @@ import * as liveRegion from '../core/liveRegion.ts';
 import * as log from '../core/log.ts';
 import * as owner from '../core/owner.ts';
 import * as partLoader from '../core/partLoader.ts';
+import * as pointerInput from '../core/pointerInput.ts';
 import * as sound from '../core/sound.ts';
 import * as zoneAccess from '../core/zoneAccess.ts';
 import * as zoneTable from '../core/zoneTable.ts';
@@ -27,6 +28,7 @@ export const layerModules = {
   core_log: log,
   core_owner: owner,
   core_partLoader: partLoader,
+  core_pointerInput: pointerInput,
   core_sound: sound,
   core_zoneAccess: zoneAccess,
   core_zoneTable: zoneTable,

@@ -75,13 +75,13 @@ describe('which presses draw', () => {
     ['mouse', 1, false],
     ['mouse', 2, false],
     ['mouse', -1, false],
-    ['touch', 0, true],
-    ['touch', -1, true],
+    ['finger', 0, true],
+    ['finger', -1, true],
     ['pen', 0, true],
     ['pen', 2, true],
     ['pen', 5, true],
-    // Synthetic pointer events made without a kind are not a mouse.
-    ['', 0, true],
+    // The trackpad's cursor presses with the main button only.
+    ['trackpad', 0, true],
   ] as const)('%s button %i: %s', (type, button, draws) => {
     expect(takesPress(type, button)).toBe(draws);
   });

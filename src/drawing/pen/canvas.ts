@@ -1,6 +1,7 @@
 // Drawing canvas strokes: a dot at every press, a short segment per position sample while the
 // pointer is down. One stroke state serves every pointer, so two fingers join up.
 import { createOwner, type Remover } from '../../core/owner.ts';
+import { recordOf } from '../../core/pointerInput.ts';
 import { setInputMode } from '../inputMode.ts';
 import type { PaintState } from '../paintState.ts';
 import {
@@ -70,7 +71,8 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): Remover {
   own.listen(window, 'resize', invalidate, { passive: true });
 
   const onDown = (event: PointerEvent): void => {
-    if (!takesPress(event.pointerType, event.button)) return;
+    const at = recordOf(event);
+    if (!takesPress(at.kind, event.button)) return;
     event.preventDefault();
     event.stopPropagation();
     drawing = true;
@@ -81,8 +83,8 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): Remover {
       // are sent to the canvas directly.
     }
     const m = measure();
-    lastX = toCanvasX(m, event.clientX);
-    lastY = toCanvasY(m, event.clientY);
+    lastX = toCanvasX(m, at.x);
+    lastY = toCanvasY(m, at.y);
     const state = paint();
     ctx.globalCompositeOperation = markComposite(state);
     ctx.fillStyle = markPaint(state);
@@ -98,7 +100,7 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): Remover {
     if (event.buttons === 0) {
       // A mouse moving with no button held has had its release elsewhere (a trackpad release
       // over the toolbar, say): the stroke is over, and a hover must never draw.
-      if (event.pointerType === 'mouse') drawing = false;
+      if (recordOf(event).kind === 'mouse') drawing = false;
       return;
     }
     event.preventDefault();
@@ -112,11 +114,12 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): Remover {
     ctx.globalCompositeOperation = markComposite(state);
     const samples = samplesOf(event);
     if (samples.length === 0) {
-      segmentTo(toCanvasX(m, event.clientX), toCanvasY(m, event.clientY));
+      const at = recordOf(event);
+      segmentTo(toCanvasX(m, at.x), toCanvasY(m, at.y));
     } else {
       for (let i = 0; i < samples.length; i++) {
-        const sample = samples[i] as PointerEvent;
-        segmentTo(toCanvasX(m, sample.clientX), toCanvasY(m, sample.clientY));
+        const at = recordOf(samples[i] as PointerEvent);
+        segmentTo(toCanvasX(m, at.x), toCanvasY(m, at.y));
       }
     }
     ctx.globalCompositeOperation = 'source-over';

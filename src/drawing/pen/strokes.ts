@@ -1,5 +1,6 @@
 // Stroke geometry and tool decisions, free of the DOM so they can be checked case by case.
 import type { PaintState } from '../paintState.ts';
+import type { PointerKind } from '../../core/pointerInput.ts';
 
 /** From client pixels to canvas pixels: the canvas's on-screen corner and its bitmap scale. */
 export interface CanvasMapping {
@@ -42,9 +43,9 @@ export function toCanvasY(mapping: CanvasMapping, clientY: number): number {
   return (clientY - mapping.top) * mapping.scaleY;
 }
 
-/** Only a mouse is picky about its button; fingers and pens draw whatever they report. */
-export function takesPress(pointerType: string, button: number): boolean {
-  return pointerType !== 'mouse' || button === 0;
+/** Only a mouse is picky about its button; fingers, pens and the trackpad draw whatever they report. */
+export function takesPress(kind: PointerKind, button: number): boolean {
+  return kind !== 'mouse' || button === 0;
 }
 
 /** The eraser's paint only needs to be opaque: destination-out keeps its alpha, not its colour. */
