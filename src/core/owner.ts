@@ -40,6 +40,22 @@ export interface Owner {
   destroy(): void;
 }
 
+function addListener(
+  target: EventTarget,
+  type: string,
+  listener: (event: never) => void,
+  options?: boolean | AddEventListenerOptions,
+): Remover {
+  const fn = listener as EventListener;
+  target.addEventListener(type, fn, options);
+  // Removal matches on the capture flag alone (Node's EventTarget ignores a bare boolean).
+  const capture = typeof options === 'boolean' ? options : Boolean(options?.capture);
+  return () => target.removeEventListener(type, fn, { capture });
+}
+
+/** Listens, and returns the remover: for a listener that no owner keeps. */
+export const listen: Owner['listen'] = addListener;
+
 export function createOwner(): Owner {
   const removers = new Set<Remover>();
   const own = (remove: Remover): Remover => {
@@ -60,10 +76,7 @@ export function createOwner(): Owner {
       listener: (event: never) => void,
       options?: boolean | AddEventListenerOptions,
     ): Remover {
-      const fn = listener as EventListener;
-      target.addEventListener(type, fn, options);
-      const capture = typeof options === 'boolean' ? options : Boolean(options?.capture);
-      return own(() => target.removeEventListener(type, fn, { capture }));
+      return own(addListener(target, type, listener, options));
     },
     timeout(run, ms) {
       // A timer that has run is left in the set; clearing it again costs nothing.

@@ -2,8 +2,7 @@
 import type { Bookmark } from '../../content/types';
 import type { ReaderToolbar } from './bar.ts';
 import { listen, onPageItemClick, type ReaderContext, type Remover } from './context.ts';
-import { toolButton } from './icons.ts';
-import { createPanel } from './panel.ts';
+import { panelTool } from './panel.ts';
 
 function entries(list: unknown, depth = 0): { title: string; page: number; depth: number }[] {
   if (!Array.isArray(list) || depth > 8) return [];
@@ -24,9 +23,13 @@ export function startContents(ctx: ReaderContext, toolbar: ReaderToolbar): Remov
   if (list.length === 0) return () => undefined;
   const doc = win.document;
   const t = settings.texts;
-  const button = toolButton('contents', t.contents, 'bv-tool-contents');
-  button.setAttribute('aria-expanded', 'false');
-  const panel = createPanel(doc, t.contents, t.close, 'reader-contents');
+  const { button, panel } = panelTool(doc, {
+    icon: 'contents',
+    label: t.contents,
+    closeLabel: t.close,
+    className: 'bv-tool-contents',
+    panelId: 'reader-contents',
+  });
   const ol = doc.createElement('ol');
   ol.className = 'bv-contents-list';
   for (const entry of list) {

@@ -1,5 +1,6 @@
 // What every reader tool is given: the settings, the printed numbering, and the viewer, which
 // is looked up afresh at every use (it may be missing or replaced).
+import { listen, type Remover } from '../../core/owner.ts';
 import type { BookViewer } from '../types.ts';
 import type { PageLabels } from './pageLabels.ts';
 import type { ReaderSettings } from './settings.ts';
@@ -14,30 +15,7 @@ export interface ReaderContext {
   shown(): number[];
 }
 
-export type Remover = () => void;
-
-/** Listens and returns the remover. */
-export function listen<K extends keyof WindowEventMap>(
-  target: Window,
-  type: K,
-  listener: (event: WindowEventMap[K]) => void,
-  options?: AddEventListenerOptions,
-): Remover;
-export function listen(
-  target: EventTarget,
-  type: string,
-  listener: (event: Event) => void,
-  options?: AddEventListenerOptions,
-): Remover;
-export function listen(
-  target: EventTarget,
-  type: string,
-  listener: (event: Event) => void,
-  options?: AddEventListenerOptions,
-): Remover {
-  target.addEventListener(type, listener, options);
-  return () => target.removeEventListener(type, listener, options);
-}
+export { listen, type Remover };
 
 /** Runs an action of a tool; a failure is logged and never reaches the child. */
 export function guard<A extends unknown[]>(name: string, action: (...args: A) => void) {

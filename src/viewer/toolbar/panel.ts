@@ -1,5 +1,5 @@
 // A tool's panel under the toolbar: a titled, non-modal dialog with a close button.
-import { toolButton } from './icons.ts';
+import { toolButton, type IconName } from './icons.ts';
 
 export interface Panel {
   element: HTMLElement;
@@ -23,6 +23,17 @@ export function createPanel(doc: Document, title: string, closeLabel: string, id
   body.className = 'bv-panel-body';
   element.append(head, body);
   return { element, body, close };
+}
+
+/** A tool that opens a panel: its toolbar button, closed at first, and the panel. */
+export function panelTool(
+  doc: Document,
+  tool: { icon: IconName; label: string; closeLabel: string; className: string; panelId: string },
+): { button: HTMLButtonElement; panel: Panel } {
+  const button = toolButton(tool.icon, tool.label, tool.className);
+  button.setAttribute('aria-expanded', 'false');
+  const panel = createPanel(doc, tool.label, tool.closeLabel, tool.panelId);
+  return { button, panel };
 }
 
 /** The name of a spread in the book's printed numbering; the covers by what they are. */

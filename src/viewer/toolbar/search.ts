@@ -4,7 +4,7 @@ import { searchPageOf } from '../../content/searchData.ts';
 import type { ReaderToolbar } from './bar.ts';
 import { guard, listen, onPageItemClick, type ReaderContext, type Remover } from './context.ts';
 import { toolButton } from './icons.ts';
-import { createPanel, spreadName } from './panel.ts';
+import { panelTool, spreadName } from './panel.ts';
 import { markBoxes, searchPages, type PositionRun } from './searchText.ts';
 
 /** The position file of a page: page 1's address with its number in brackets changed. */
@@ -19,10 +19,14 @@ export function startSearch(ctx: ReaderContext, toolbar: ReaderToolbar): Remover
   const doc = win.document;
   const t = settings.texts;
   const s = settings.search;
-  const button = toolButton('search', t.search, 'bv-tool-search');
+  const { button, panel } = panelTool(doc, {
+    icon: 'search',
+    label: t.search,
+    closeLabel: t.close,
+    className: 'bv-tool-search',
+    panelId: 'reader-search',
+  });
   button.id = 'reader-search-button';
-  button.setAttribute('aria-expanded', 'false');
-  const panel = createPanel(doc, t.search, t.close, 'reader-search');
   const form = doc.createElement('form');
   form.className = 'bv-search-form';
   form.setAttribute('role', 'search');

@@ -3,17 +3,20 @@ import { allSpreads } from '../spreads.ts';
 import { TURN_EVENT } from '../types.ts';
 import type { ReaderToolbar } from './bar.ts';
 import { listen, onPageItemClick, type ReaderContext, type Remover } from './context.ts';
-import { toolButton } from './icons.ts';
-import { createPanel, spreadName } from './panel.ts';
+import { panelTool, spreadName } from './panel.ts';
 
 export function startThumbnails(ctx: ReaderContext, toolbar: ReaderToolbar): Remover {
   const { win, settings, labels, viewer } = ctx;
   const doc = win.document;
   const t = settings.texts;
-  const button = toolButton('thumbnails', t.thumbnails, 'bv-tool-thumbnails');
+  const { button, panel } = panelTool(doc, {
+    icon: 'thumbnails',
+    label: t.thumbnails,
+    closeLabel: t.close,
+    className: 'bv-tool-thumbnails',
+    panelId: 'reader-thumbnails',
+  });
   button.id = 'reader-thumbnails-button';
-  button.setAttribute('aria-expanded', 'false');
-  const panel = createPanel(doc, t.thumbnails, t.close, 'reader-thumbnails');
   panel.element.classList.add('bv-thumbnails');
   panel.element.style.setProperty('--bv-thumb-height', `${settings.thumbnails.height}px`);
   panel.element.style.setProperty('--bv-thumb-color', settings.thumbnails.color);
