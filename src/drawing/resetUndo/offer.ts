@@ -4,29 +4,25 @@
 // A part of its own (see index.ts): the reset snapshots the book at once and hands the snapshot
 // over when the part is in.
 import { hasProgress, onAnswerWrite } from '../../core/answerState.ts';
+import { svgEl } from '../../core/dom.ts';
 
 export const UNDO_ID = 'reset-undo';
 export const UNDO_NAME = 'Geri al';
 export const UNDO_MS = 8000;
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
 /** A ↶ drawn as a picture, so that it looks the same on every system, with or without fonts. */
 function undoPicture(): SVGSVGElement {
-  const svg = document.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('viewBox', '0 0 48 48');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  const arc = document.createElementNS(SVG_NS, 'path');
-  arc.setAttribute('d', 'M14 20 A14 14 0 1 1 24 38');
-  arc.setAttribute('fill', 'none');
-  arc.setAttribute('stroke', 'currentColor');
-  arc.setAttribute('stroke-width', '5');
-  arc.setAttribute('stroke-linecap', 'round');
-  const head = document.createElementNS(SVG_NS, 'path');
-  head.setAttribute('d', 'M4 18 L15 9 L18 23 Z');
-  head.setAttribute('fill', 'currentColor');
-  svg.append(arc, head);
+  const svg = svgEl('svg', { viewBox: '0 0 48 48', 'aria-hidden': 'true', focusable: 'false' });
+  svg.append(
+    svgEl('path', {
+      d: 'M14 20 A14 14 0 1 1 24 38',
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': '5',
+      'stroke-linecap': 'round',
+    }),
+    svgEl('path', { d: 'M4 18 L15 9 L18 23 Z', fill: 'currentColor' }),
+  );
   return svg;
 }
 
