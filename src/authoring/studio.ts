@@ -2,6 +2,7 @@
 // kind chosen in the panel, a click selects a zone for the panel, the arrow keys nudge it, a drop
 // moves it, and every change is saved into the zone table at once, undoable, and shown without a
 // rebuild. It talks to the interaction layer only through its public operation and events.
+import { createOwner } from '../core/owner.ts';
 import type { ZoneRow, ZoneTable } from '../core/zoneTypes.ts';
 import {
   DROP_EVENT,
@@ -94,7 +95,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
   let table = await getJson<ZoneTable>('table');
   const panel: StudioPanel = createStudioPanel(book.pictures);
   const history = new History(50);
-  const removers: (() => void)[] = [];
+  const own = createOwner();
   let selected: Selection | undefined;
   let drawn: { page: string; rect: PercentRect } | undefined;
   let pairing: Selection | undefined;
@@ -351,38 +352,29 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     panel.say(trying ? 'Trying: the zones play as in the book.' : 'Back to authoring.');
   };
 
-  const listen = <E extends Event>(
-    target: EventTarget,
-    type: string,
-    fn: (e: E) => void,
-    capture = false,
-  ) => {
-    target.addEventListener(type, fn as EventListener, capture);
-    removers.push(() => target.removeEventListener(type, fn as EventListener, capture));
-  };
-  listen(document, MEASURE_EVENT, onMeasured);
-  listen(document, DROP_EVENT, onDrop);
-  listen(window, 'keydown', onKey, true);
-  listen(panel.apply, 'click', apply);
-  listen(panel.remove, 'click', removeSelected);
-  listen(panel.cancel, 'click', () => {
+  own.listen(document, MEASURE_EVENT, onMeasured);
+  own.listen(document, DROP_EVENT, onDrop);
+  own.listen(window, 'keydown', onKey, true);
+  own.listen(panel.apply, 'click', apply);
+  own.listen(panel.remove, 'click', removeSelected);
+  own.listen(panel.cancel, 'click', () => {
     pairing = undefined;
     select(undefined);
   });
-  listen(panel.pair, 'click', () => {
+  own.listen(panel.pair, 'click', () => {
     if (!selected) return;
     pairing = selected;
     panel.say(`Click the zone to pair with ${selected.id}.`);
   });
-  listen(panel.undo, 'click', () => void undo());
-  listen(panel.redo, 'click', () => void redo());
-  listen(panel.trySwitch, 'click', toggleTrying);
+  own.listen(panel.undo, 'click', () => void undo());
+  own.listen(panel.redo, 'click', () => void redo());
+  own.listen(panel.trySwitch, 'click', toggleTrying);
 
   refreshHistory();
   panel.say('Drag over the page to draw a new zone; click a zone to edit it.');
   showTable();
   return () => {
-    for (const remove of removers.splice(0)) remove();
+    own.destroy();
     panel.root.remove();
   };
 }
