@@ -1,6 +1,6 @@
 // Shared helpers of the browser tests: opening the reader at a page, pointer and touch input,
 // waiting for the interaction layer, and observing sounds, canvas pixels and console errors.
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -122,17 +122,18 @@ export async function openReader(page: Page, n: number): Promise<void> {
 }
 
 /**
- * Waits for the interaction layer's next synchronisation. The layer synchronises every 250 ms
- * and tells no one, so this waits 300 ms (one full period and a margin) and then two animation
- * frames, so that what the pass changed has been laid out and painted.
+ * Brings the interaction layer up to date with what the page shows now: runs one of its
+ * synchronisation passes (the same pass its 250 ms timer runs) through its public handle, then
+ * waits two animation frames, so that what the pass changed has been laid out and painted.
+ * Waiting out the timer instead would race it on a loaded machine.
  */
 export async function waitForSync(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
   await page.evaluate(
     () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
+      new Promise<void>((resolve) => {
+        window.InteractionController?.syncOverlay();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
   );
 }
 
@@ -225,37 +226,36 @@ export async function tap(page: Page, at: Point, { touch = false }: InputOptions
   }
   const finger = touches(page);
   await finger.start([at]);
-  await page.waitForTimeout(30);
+  await pauseOnPage(page, 30);
   await finger.end();
 }
 
-/** Press at `from`, move in `steps` moves to `to`, release there. */
+/**
+ * Press at `from`, move in `steps` moves to `to`, release there. The hold and the moves are
+ * paced on the page's own clock from the press on, so a slow drag is slow as the page sees it.
+ */
 export async function drag(
   page: Page,
   from: Point,
   to: Point,
   { touch = false, steps = 10, holdMs = 0, stepMs = 16 }: DragOptions = {},
 ): Promise<void> {
-  if (!touch) {
+  const finger = touch ? touches(page) : undefined;
+  if (finger) await finger.start([from]);
+  else {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    if (holdMs > 0) await page.waitForTimeout(holdMs);
-    for (let i = 1; i <= steps; i++) {
-      const p = between(from, to, i / steps);
-      await page.mouse.move(p.x, p.y);
-      if (stepMs > 0) await page.waitForTimeout(stepMs);
-    }
-    await page.mouse.up();
-    return;
   }
-  const finger = touches(page);
-  await finger.start([from]);
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  const pressed = await pageNow(page);
+  if (holdMs > 0) await untilPageTime(page, pressed + holdMs);
   for (let i = 1; i <= steps; i++) {
-    await finger.move([between(from, to, i / steps)]);
-    if (stepMs > 0) await page.waitForTimeout(stepMs);
+    const p = between(from, to, i / steps);
+    if (finger) await finger.move([p]);
+    else await page.mouse.move(p.x, p.y);
+    if (stepMs > 0) await untilPageTime(page, pressed + holdMs + i * stepMs);
   }
-  await finger.end();
+  if (finger) await finger.end();
+  else await page.mouse.up();
 }
 
 /**
@@ -351,4 +351,47 @@ export function pageNow(page: Page): Promise<number> {
  */
 export async function untilPageTime(page: Page, at: number): Promise<void> {
   await page.waitForFunction((t) => performance.now() >= t, at, { polling: 10 });
+}
+
+/**
+ * Waits `ms` on the page's own clock: the pacing of a gesture (a press held, a slow move), which
+ * the page's speed and hold rules measure by that clock, however late the test's steps arrive.
+ */
+export async function pauseOnPage(page: Page, ms: number): Promise<void> {
+  await untilPageTime(page, (await pageNow(page)) + ms);
+}
+
+/** Until the page has drawn `count` more animation frames. */
+export async function frames(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/**
+ * Proves that the input sent so far has had its effect: the events have been handled, the
+ * layer has run two passes after them and the frames after each are painted. Await it before
+ * checking that something did not happen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await waitForSync(page);
+  await waitForSync(page);
+}
+
+/** Until no page of the viewer moves, a folded corner or a page falling back included. */
+export async function waitForRest(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(() => window.bookViewer?.atRest?.() !== false, undefined, {
+    timeout,
+  });
+}
+
+/** Once the input so far has had its effect, the viewer lies still on `pages`: no turn began. */
+export async function expectStill(page: Page, pages: number[]): Promise<void> {
+  await settled(page);
+  const state = await page.evaluate(() => ({
+    pages: window.bookViewer?.currentPages() ?? [],
+    atRest: window.bookViewer?.atRest?.() ?? true,
+    turning: window.bookViewer?.turningPage?.() ?? null,
+  }));
+  expect(state, 'the viewer lies still').toEqual({ pages, atRest: true, turning: null });
 }
