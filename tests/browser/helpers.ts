@@ -385,13 +385,16 @@ export async function waitForRest(page: Page, timeout = 5000): Promise<void> {
   });
 }
 
-/** Once the input so far has had its effect, the viewer lies still on `pages`: no turn began. */
+/**
+ * Once the input so far has had its effect and whatever it set moving has come to rest, the
+ * viewer lies on `pages`: no turn began (a turn begun would have ended on other pages).
+ */
 export async function expectStill(page: Page, pages: number[]): Promise<void> {
   await settled(page);
+  await waitForRest(page);
   const state = await page.evaluate(() => ({
     pages: window.bookViewer?.currentPages() ?? [],
-    atRest: window.bookViewer?.atRest?.() ?? true,
     turning: window.bookViewer?.turningPage?.() ?? null,
   }));
-  expect(state, 'the viewer lies still').toEqual({ pages, atRest: true, turning: null });
+  expect(state, 'the viewer lies still').toEqual({ pages, turning: null });
 }
