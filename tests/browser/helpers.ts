@@ -128,13 +128,8 @@ export async function openReader(page: Page, n: number): Promise<void> {
  * Waiting out the timer instead would race it on a loaded machine.
  */
 export async function waitForSync(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        window.InteractionController?.syncOverlay();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-      }),
-  );
+  await page.evaluate(() => window.InteractionController?.syncOverlay());
+  await frames(page, 2);
 }
 
 /** The element of zone `id` in the overlay. */
@@ -350,7 +345,21 @@ export function pageNow(page: Page): Promise<number> {
  * sees, which is what its speed rules measure, however late the test's steps arrive.
  */
 export async function untilPageTime(page: Page, at: number): Promise<void> {
+  // On a stopped clock only the test moves time on: a gesture then takes no time at all.
+  if (stoppedClocks.has(page)) return;
   await page.waitForFunction((t) => performance.now() >= t, at, { polling: 10 });
+}
+
+const stoppedClocks = new WeakSet<Page>();
+
+/**
+ * Stops the page's clock: from here on its timers, frames and `performance.now()` move only
+ * when the test moves them (`page.clock.runFor`), and gestures take no time on it.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  stoppedClocks.add(page);
 }
 
 /**
@@ -363,6 +372,8 @@ export async function pauseOnPage(page: Page, ms: number): Promise<void> {
 
 /** Until the page has drawn `count` more animation frames. */
 export async function frames(page: Page, count: number): Promise<void> {
+  // A stopped clock draws no frame until the test moves it on.
+  if (stoppedClocks.has(page)) return;
   await page.evaluate(async (count) => {
     for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
   }, count);
