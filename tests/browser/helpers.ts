@@ -106,6 +106,7 @@ export async function waitForShownPages(page: Page, pages: number[], timeout = 5
  * until its overlay (`#page-target-overlay`) has a size, i.e. has reached the book.
  */
 export async function openReader(page: Page, n: number): Promise<void> {
+  await watchLayerPasses(page);
   await page.goto(`mobile/index.html#p=${n}`);
   await page.waitForFunction(() => window.bookViewer !== undefined);
   const pages = await currentPages(page);
@@ -121,14 +122,63 @@ export async function openReader(page: Page, n: number): Promise<void> {
   });
 }
 
+/** The period of the interaction layer's synchronisation timer. */
+const PASS_PERIOD_MS = 250;
+
 /**
- * Brings the interaction layer up to date with what the page shows now: runs one of its
- * synchronisation passes (the same pass its 250 ms timer runs) through its public handle, then
- * waits two animation frames, so that what the pass changed has been laid out and painted.
- * Waiting out the timer instead would race it on a loaded machine.
+ * Counts the interaction layer's timed synchronisation passes in `window.__layerPasses`, each
+ * once it has run, so that a test can await the next pass instead of guessing how long it
+ * takes. Only the layer's timer runs at this period.
+ */
+function countLayerPasses(period: number): void {
+  const w = window as unknown as { __layerPasses?: number };
+  w.__layerPasses = 0;
+  // The page's own setInterval (the DOM's, not Node's, whose types the test's compiler also sees).
+  type SetInterval = (handler: unknown, delay?: number, ...rest: unknown[]) => number;
+  const original = window.setInterval.bind(window) as unknown as SetInterval;
+  const counting: SetInterval = (handler, delay, ...rest) => {
+    if (delay !== period || typeof handler !== 'function') return original(handler, delay, ...rest);
+    const counted = (...args: unknown[]) => {
+      try {
+        (handler as (...a: unknown[]) => void)(...args);
+      } finally {
+        w.__layerPasses = (w.__layerPasses ?? 0) + 1;
+      }
+    };
+    return original(counted, delay, ...rest);
+  };
+  (window as unknown as { setInterval: SetInterval }).setInterval = counting;
+}
+
+const countedPages = new WeakSet<Page>();
+
+/** Sets up the pass counter for the pages `page` loads from now on (once per page). */
+async function watchLayerPasses(page: Page): Promise<void> {
+  if (countedPages.has(page)) return;
+  countedPages.add(page);
+  await page.addInitScript(countLayerPasses, PASS_PERIOD_MS);
+}
+
+/**
+ * Waits for the interaction layer's next synchronisation: two frames, so that the viewer's state
+ * has settled, then the next pass of the layer's own timer, then two frames, so that what the
+ * pass changed is laid out and painted. Where the pass counter is missing (a page not opened by
+ * `openReader`) or the clock is stopped, one pass is run through the layer's public handle.
  */
 export async function waitForSync(page: Page): Promise<void> {
-  await page.evaluate(() => window.InteractionController?.syncOverlay());
+  await frames(page, 2);
+  const before = await page.evaluate(() => {
+    const passes = (window as unknown as { __layerPasses?: number }).__layerPasses;
+    return 'InteractionController' in window && typeof passes === 'number' ? passes : undefined;
+  });
+  if (before !== undefined && !stoppedClocks.has(page)) {
+    await page.waitForFunction(
+      (n) => ((window as unknown as { __layerPasses?: number }).__layerPasses ?? 0) > n,
+      before,
+    );
+  } else {
+    await page.evaluate(() => window.InteractionController?.syncOverlay());
+  }
   await frames(page, 2);
 }
 
