@@ -172,10 +172,17 @@ export async function waitForSync(page: Page): Promise<void> {
     return 'InteractionController' in window && typeof passes === 'number' ? passes : undefined;
   });
   if (before !== undefined && !stoppedClocks.has(page)) {
-    await page.waitForFunction(
-      (n) => ((window as unknown as { __layerPasses?: number }).__layerPasses ?? 0) > n,
-      before,
-    );
+    await page
+      .waitForFunction(
+        (n) => ((window as unknown as { __layerPasses?: number }).__layerPasses ?? 0) > n,
+        before,
+        { timeout: 5000 },
+      )
+      .catch((error: unknown) => {
+        throw new Error(
+          `no pass of the layer's ${PASS_PERIOD_MS} ms timer came within 5 s (${String(error)})`,
+        );
+      });
   } else {
     await page.evaluate(() => window.InteractionController?.syncOverlay());
   }
