@@ -43,6 +43,9 @@ function rearm(): void {
 function followPages(): void {
   const layer = controller();
   if (!layer || trying || !overlayReady()) return;
+  // Arming places the zones a pass has drawn, and a pass draws nothing while a page moves: a
+  // spread armed mid-turn would keep its zones unarmed.
+  if (window.bookViewer?.atRest?.() === false) return;
   const key = shownKey();
   if (key === armedKey) return;
   if (armedKey !== undefined) rearm();

@@ -5,6 +5,12 @@ import type { BookConfig, InterfaceTexts } from '../content/types';
 import { currentBook } from '../content/currentBook';
 import type { ReaderRoom } from './toolbar/room.ts';
 import { readerRoomOf, readReaderSettings } from './toolbar/settings.ts';
+import {
+  colorSetting,
+  numberSetting,
+  switchSetting,
+  textSetting as text,
+} from './settingValues.ts';
 
 export interface Margins {
   top: number;
@@ -45,44 +51,6 @@ const MOBILE_AGENTS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera 
 /** A phone or tablet by its user-agent text; these get the margins for small screens. */
 export function isMobileUserAgent(userAgent: string): boolean {
   return MOBILE_AGENTS.test(userAgent);
-}
-
-function text(config: BookConfig, key: string, fallback: string): string {
-  const value = config[key];
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  if (typeof value === 'number') return String(value);
-  return fallback;
-}
-
-/** A number setting (numbers are often stored as text); the fallback when it is none or out of range. */
-export function numberSetting(
-  config: BookConfig,
-  key: string,
-  fallback: number,
-  min = -Infinity,
-  max = Infinity,
-): number {
-  const value = config[key];
-  const n = typeof value === 'number' ? value : Number(typeof value === 'string' ? value : NaN);
-  if (typeof value === 'string' && value.trim() === '') return fallback;
-  return Number.isFinite(n) && n >= min && n <= max ? n : fallback;
-}
-
-/** A switch setting: "Show", "Yes" and "true" in any letter case switch on, their opposites off. */
-export function switchSetting(config: BookConfig, key: string, fallback: boolean): boolean {
-  const value = text(config, key, '').toLowerCase();
-  if (['show', 'yes', 'true'].includes(value)) return true;
-  if (['hide', 'no', 'false'].includes(value)) return false;
-  return fallback;
-}
-
-const COLOR =
-  /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|(rgb|rgba|hsl|hsla)\(\s*[\d.%\s,/+-]+\)|[a-z]{3,20})$/i;
-
-/** A colour setting as a plain CSS colour; anything else (which could carry more CSS) is refused. */
-export function colorSetting(config: BookConfig, key: string, fallback: string): string {
-  const value = text(config, key, fallback);
-  return COLOR.test(value) ? value : fallback;
 }
 
 function folder(path: string): string {

@@ -50,12 +50,15 @@ test.afterAll(() => {
   if (copy) rmSync(copy, { recursive: true, force: true });
 });
 
-async function openAuthoring(page: Page, n: number): Promise<void> {
+/** Opens the reader in authoring mode at page n; `armed`: a zone that must be armed by then. */
+async function openAuthoring(page: Page, n: number, armed?: string): Promise<void> {
   // From a blank page, so that the same address with its fragment loads anew.
   await page.goto('about:blank');
   await page.goto(`${READER}#p=${n}`);
   await page.waitForFunction(() => document.getElementById('debug-mode-blocker') !== null);
   await expect(page.locator('#author-studio')).toBeVisible();
+  // The session arms the zones a moment after authoring mode comes on.
+  if (armed) await expect(zone(page, armed)).toHaveCSS('outline-style', 'dashed');
 }
 
 const zonesFile = () => join(copy, 'book', 'zones.ts');
@@ -94,7 +97,7 @@ test('a dropped zone is saved at once; after a page turn the new zones are armed
   page,
 }) => {
   const original = readFileSync(zonesFile(), 'utf8');
-  await openAuthoring(page, 2);
+  await openAuthoring(page, 2, 'p3_z1');
   await waitForSync(page);
   const from = await zoneCentre(page, 'p3_z1');
   await drag(page, from, { x: from.x - 30, y: from.y + 45 }, { steps: 6 });
@@ -118,7 +121,7 @@ test('a dropped zone is saved at once; after a page turn the new zones are armed
 
 test('delete a zone and undo it; nudge and resize by keys, undo and redo', async ({ page }) => {
   const original = readFileSync(zonesFile(), 'utf8');
-  await openAuthoring(page, 2);
+  await openAuthoring(page, 2, 'p3_z5');
   await waitForSync(page);
   await tap(page, await zoneCentre(page, 'p3_z5'));
   await expect(page.locator('#studio-apply')).toHaveText('Apply');

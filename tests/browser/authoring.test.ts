@@ -6,6 +6,7 @@ import {
   drag,
   openReader,
   pointIn,
+  settled,
   tap,
   touches,
   waitForShownPages,
@@ -74,7 +75,7 @@ test.describe('the switch', () => {
     const rect = await book(page);
     await page.mouse.click(...xy(pointIn(rect, 0.3, 0.3)));
     await expect.poll(() => dialogs.length).toBe(1);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(dialogs).toHaveLength(1);
 
     await setAuthoring(page);
@@ -94,7 +95,7 @@ test.describe('the switch', () => {
     const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, free);
     expect(under).toBe('IMG');
     await page.mouse.click(free.x, free.y);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(dialogs).toHaveLength(1);
   });
 
@@ -299,7 +300,7 @@ test.describe('measuring', () => {
     await expect.poll(() => dialogs.length).toBe(1);
     const before = await page.locator('.authoring-selection').boundingBox();
     await tap(page, await zoneCentre(page, 'p3_z4'));
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(dialogs).toHaveLength(1);
     expect(await page.locator('.authoring-selection').boundingBox()).toEqual(before);
   });

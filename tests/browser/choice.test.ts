@@ -7,12 +7,14 @@ import {
   openReader,
   playedSounds,
   recordSounds,
+  settled,
+  stopClock,
   tap,
   waitForShownPages,
   waitForSync,
-  type Point,
-  zoneCentre,
   zone,
+  zoneCentre,
+  type Point,
 } from './helpers.ts';
 
 const POPUP = '#sudoku-popup';
@@ -83,12 +85,6 @@ async function backgroundOf(page: Page, id: string): Promise<string> {
   return zone(page, id).evaluate((el) => getComputedStyle(el).backgroundImage);
 }
 
-/** Timers the page sets from here on wait for the test to move the clock by hand. */
-async function stopTheClock(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-}
-
 test.beforeEach(async ({ context }) => {
   await recordSounds(context);
 });
@@ -126,7 +122,7 @@ for (const touch of [false, true]) {
 
       // An answered cell opens nothing.
       await tapZone(page, 'p31_z1', touch);
-      await page.waitForTimeout(150);
+      await settled(page);
       await expect(page.locator(POPUP)).toHaveCount(0);
 
       await openReader(page, 21);
@@ -205,7 +201,7 @@ for (const touch of [false, true]) {
     }) => {
       await openReader(page, 31);
       const outside = await besideTheBook(page);
-      await stopTheClock(page);
+      await stopClock(page);
       await tapZone(page, 'p31_z1', touch);
       await expect(page.locator(POPUP)).toBeVisible();
       await page.clock.runFor(90);
@@ -228,7 +224,7 @@ for (const touch of [false, true]) {
 
     test('a wrong flash lasts 500 ms; another cell replaces the popup', async ({ page }) => {
       await openReader(page, 21);
-      await stopTheClock(page);
+      await stopClock(page);
       await tapZone(page, 'p23_z1', touch);
       const wrong = choiceButton(page, '1');
       await tapChoice(page, '1', touch);

@@ -5,16 +5,17 @@ import {
   collectConsoleErrors,
   currentPages,
   drag,
+  expectStill,
   openReader,
   pointIn,
   swipe,
   tap,
   waitForShownPages,
   waitForSync,
+  zoneCentre,
   type Point,
   type Rect,
   type TouchPoint,
-  zoneCentre,
 } from './helpers.ts';
 
 const CANVAS = '#drawing-canvas';
@@ -478,9 +479,8 @@ for (const touch of [false, true]) {
       const dotOnly = (await coverage(page)).count;
       await turnGesture(page, box, touch);
       expect((await coverage(page)).count).toBeGreaterThan(dotOnly);
-      // Give the viewer every chance to turn or answer before looking.
-      await page.waitForTimeout(1200);
-      expect(await currentPages(page)).toEqual([2, 3]);
+      // Once the viewer has had every chance to turn or answer.
+      await expectStill(page, [2, 3]);
       expect(await answerOf(page, 'p3_z1')).toBeUndefined();
     });
   });

@@ -1,6 +1,6 @@
 // Shared helpers of the browser tests: opening the reader at a page, pointer and touch input,
 // waiting for the interaction layer, and observing sounds, canvas pixels and console errors.
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -106,6 +106,7 @@ export async function waitForShownPages(page: Page, pages: number[], timeout = 5
  * until its overlay (`#page-target-overlay`) has a size, i.e. has reached the book.
  */
 export async function openReader(page: Page, n: number): Promise<void> {
+  await watchLayerPasses(page);
   await page.goto(`mobile/index.html#p=${n}`);
   await page.waitForFunction(() => window.bookViewer !== undefined);
   const pages = await currentPages(page);
@@ -126,19 +127,71 @@ export async function openReader(page: Page, n: number): Promise<void> {
   );
 }
 
+/** The period of the interaction layer's synchronisation timer. */
+const PASS_PERIOD_MS = 250;
+
 /**
- * Waits for the interaction layer's next synchronisation. The layer synchronises every 250 ms
- * and tells no one, so this waits 300 ms (one full period and a margin) and then two animation
- * frames, so that what the pass changed has been laid out and painted.
+ * Counts the interaction layer's timed synchronisation passes in `window.__layerPasses`, each
+ * once it has run, so that a test can await the next pass instead of guessing how long it
+ * takes. Only the layer's timer runs at this period.
+ */
+function countLayerPasses(period: number): void {
+  const w = window as unknown as { __layerPasses?: number };
+  w.__layerPasses = 0;
+  // The page's own setInterval (the DOM's, not Node's, whose types the test's compiler also sees).
+  type SetInterval = (handler: unknown, delay?: number, ...rest: unknown[]) => number;
+  const original = window.setInterval.bind(window) as unknown as SetInterval;
+  const counting: SetInterval = (handler, delay, ...rest) => {
+    if (delay !== period || typeof handler !== 'function') return original(handler, delay, ...rest);
+    const counted = (...args: unknown[]) => {
+      try {
+        (handler as (...a: unknown[]) => void)(...args);
+      } finally {
+        w.__layerPasses = (w.__layerPasses ?? 0) + 1;
+      }
+    };
+    return original(counted, delay, ...rest);
+  };
+  (window as unknown as { setInterval: SetInterval }).setInterval = counting;
+}
+
+const countedPages = new WeakSet<Page>();
+
+/** Sets up the pass counter for the pages `page` loads from now on (once per page). */
+async function watchLayerPasses(page: Page): Promise<void> {
+  if (countedPages.has(page)) return;
+  countedPages.add(page);
+  await page.addInitScript(countLayerPasses, PASS_PERIOD_MS);
+}
+
+/**
+ * Waits for the interaction layer's next synchronisation: two frames, so that the viewer's state
+ * has settled, then the next pass of the layer's own timer, then two frames, so that what the
+ * pass changed is laid out and painted. Where the pass counter is missing (a page not opened by
+ * `openReader`) or the clock is stopped, one pass is run through the layer's public handle.
  */
 export async function waitForSync(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
+  await frames(page, 2);
+  const before = await page.evaluate(() => {
+    const passes = (window as unknown as { __layerPasses?: number }).__layerPasses;
+    return 'InteractionController' in window && typeof passes === 'number' ? passes : undefined;
+  });
+  if (before !== undefined && !stoppedClocks.has(page)) {
+    await page
+      .waitForFunction(
+        (n) => ((window as unknown as { __layerPasses?: number }).__layerPasses ?? 0) > n,
+        before,
+        { timeout: 5000 },
+      )
+      .catch((error: unknown) => {
+        throw new Error(
+          `no pass of the layer's ${PASS_PERIOD_MS} ms timer came within 5 s (${String(error)})`,
+        );
+      });
+  } else {
+    await page.evaluate(() => window.InteractionController?.syncOverlay());
+  }
+  await frames(page, 2);
 }
 
 /** The element of zone `id` in the overlay. */
@@ -230,37 +283,36 @@ export async function tap(page: Page, at: Point, { touch = false }: InputOptions
   }
   const finger = touches(page);
   await finger.start([at]);
-  await page.waitForTimeout(30);
+  await pauseOnPage(page, 30);
   await finger.end();
 }
 
-/** Press at `from`, move in `steps` moves to `to`, release there. */
+/**
+ * Press at `from`, move in `steps` moves to `to`, release there. The hold and the moves are
+ * paced on the page's own clock from the press on, so a slow drag is slow as the page sees it.
+ */
 export async function drag(
   page: Page,
   from: Point,
   to: Point,
   { touch = false, steps = 10, holdMs = 0, stepMs = 16 }: DragOptions = {},
 ): Promise<void> {
-  if (!touch) {
+  const finger = touch ? touches(page) : undefined;
+  if (finger) await finger.start([from]);
+  else {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    if (holdMs > 0) await page.waitForTimeout(holdMs);
-    for (let i = 1; i <= steps; i++) {
-      const p = between(from, to, i / steps);
-      await page.mouse.move(p.x, p.y);
-      if (stepMs > 0) await page.waitForTimeout(stepMs);
-    }
-    await page.mouse.up();
-    return;
   }
-  const finger = touches(page);
-  await finger.start([from]);
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  const pressed = await pageNow(page);
+  if (holdMs > 0) await untilPageTime(page, pressed + holdMs);
   for (let i = 1; i <= steps; i++) {
-    await finger.move([between(from, to, i / steps)]);
-    if (stepMs > 0) await page.waitForTimeout(stepMs);
+    const p = between(from, to, i / steps);
+    if (finger) await finger.move([p]);
+    else await page.mouse.move(p.x, p.y);
+    if (stepMs > 0) await untilPageTime(page, pressed + holdMs + i * stepMs);
   }
-  await finger.end();
+  if (finger) await finger.end();
+  else await page.mouse.up();
 }
 
 /**
@@ -355,5 +407,67 @@ export function pageNow(page: Page): Promise<number> {
  * sees, which is what its speed rules measure, however late the test's steps arrive.
  */
 export async function untilPageTime(page: Page, at: number): Promise<void> {
+  // On a stopped clock only the test moves time on: a gesture then takes no time at all.
+  if (stoppedClocks.has(page)) return;
   await page.waitForFunction((t) => performance.now() >= t, at, { polling: 10 });
+}
+
+const stoppedClocks = new WeakSet<Page>();
+
+/**
+ * Stops the page's clock: from here on its timers, frames and `performance.now()` move only
+ * when the test moves them (`page.clock.runFor`), and gestures take no time on it.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  stoppedClocks.add(page);
+}
+
+/**
+ * Waits `ms` on the page's own clock: the pacing of a gesture (a press held, a slow move), which
+ * the page's speed and hold rules measure by that clock, however late the test's steps arrive.
+ */
+export async function pauseOnPage(page: Page, ms: number): Promise<void> {
+  await untilPageTime(page, (await pageNow(page)) + ms);
+}
+
+/** Until the page has drawn `count` more animation frames. */
+export async function frames(page: Page, count: number): Promise<void> {
+  // A stopped clock draws no frame until the test moves it on.
+  if (stoppedClocks.has(page)) return;
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/**
+ * Proves that the input sent so far has had its effect: the events have been handled, the
+ * layer has run two passes after them and the frames after each are painted. Await it before
+ * checking that something did not happen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await waitForSync(page);
+  await waitForSync(page);
+}
+
+/** Until no page of the viewer moves, a folded corner or a page falling back included. */
+export async function waitForRest(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(() => window.bookViewer?.atRest?.() !== false, undefined, {
+    timeout,
+  });
+}
+
+/**
+ * Once the input so far has had its effect and whatever it set moving has come to rest, the
+ * viewer lies on `pages`: no turn began (a turn begun would have ended on other pages).
+ */
+export async function expectStill(page: Page, pages: number[]): Promise<void> {
+  await settled(page);
+  await waitForRest(page);
+  const state = await page.evaluate(() => ({
+    pages: window.bookViewer?.currentPages() ?? [],
+    turning: window.bookViewer?.turningPage?.() ?? null,
+  }));
+  expect(state, 'the viewer lies still').toEqual({ pages, turning: null });
 }

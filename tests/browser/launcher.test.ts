@@ -2,6 +2,7 @@
 // rendition cannot start, and the basic HTML pages an old browser reads.
 import { expect, test } from '@playwright/test';
 import { USER_AGENTS } from '../userAgents.ts';
+import { settled } from './helpers.ts';
 import { seriousViolations, withFlags } from './launcherHelpers.ts';
 
 const TABLET =
@@ -116,7 +117,7 @@ test('with the plug-in forced, the entry page shows its head and container', asy
     await container.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href'))),
   ).toEqual(['./files/basic-html/index.html', 'mobile/index.html']);
   // Nothing replaces the container: the forced embedding has no completion callback.
-  await page.waitForTimeout(100);
+  await settled(page);
   await expect(page.locator('.player-missing')).toHaveCount(0);
   expect(await seriousViolations(page)).toEqual([]);
 });

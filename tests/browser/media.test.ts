@@ -1,6 +1,14 @@
 // The video viewer and the in-place pictures in Chromium, with the mouse and with touch.
 import { expect, test, type Page } from '@playwright/test';
-import { openReader, tap, waitForShownPages, waitForSync, zoneCentre, zone } from './helpers.ts';
+import {
+  openReader,
+  settled,
+  tap,
+  waitForShownPages,
+  waitForSync,
+  zone,
+  zoneCentre,
+} from './helpers.ts';
 
 const MODAL = '#video-modal';
 const EMBED = 'https://www.youtube.com/embed/';
@@ -74,7 +82,7 @@ for (const touch of [false, true]) {
 
       // The zone lies above the viewer, so it still takes the tap, and opens nothing new.
       await tap(page, await zoneCentre(page, 'p32_video_1'), { touch });
-      await page.waitForTimeout(100);
+      await settled(page);
       await expect(page.locator(MODAL)).toHaveCount(1);
       await expect(frame).toHaveCount(1);
 

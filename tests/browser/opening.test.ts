@@ -1,7 +1,7 @@
 // The reader page's opening spread: drawn from the address before any script has run, taken
 // over by the viewer at exactly its place, with nothing on the page moving while it loads.
 import { expect, test, type Page } from '@playwright/test';
-import { shownPageImages, waitForShownPages, type Rect } from './helpers.ts';
+import { bookRect, settled, shownPageImages, waitForShownPages, type Rect } from './helpers.ts';
 
 const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
@@ -82,7 +82,22 @@ for (const c of CASES) {
       }
     });
     // The interaction layer's canvas and overlay reach the book without moving anything.
-    await page.waitForTimeout(800);
+    await expect
+      .poll(async () => {
+        const pages = await bookRect(page);
+        const layers = await page.evaluate(() =>
+          ['page-target-overlay', 'drawing-canvas'].map((id) => {
+            const r = document.getElementById(id)?.getBoundingClientRect();
+            return r ? [r.left, r.top, r.width, r.height] : [];
+          }),
+        );
+        const want = pages ? [pages.left, pages.top, pages.width, pages.height] : [];
+        return layers.every(
+          (box) => box.length === 4 && box.every((v, i) => Math.abs(v - (want[i] ?? NaN)) <= 1),
+        );
+      })
+      .toBe(true);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
     await context.close();
   });

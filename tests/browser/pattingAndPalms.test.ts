@@ -5,9 +5,13 @@ import {
   bookRect,
   currentPages,
   openReader,
+  pageNow,
+  pauseOnPage,
   playedSounds,
   pointIn,
   recordSounds,
+  settled,
+  untilPageTime,
   touches,
   waitForShownPages,
   waitForSync,
@@ -25,14 +29,15 @@ test.beforeEach(async ({ context }) => {
   await recordSounds(context);
 });
 
-/** Ten taps within a second at one point. */
+/** Ten taps within a second at one point, each held 20 ms, paced on the page's clock. */
 async function hammer(page: Page, at: Point) {
   const finger = touches(page);
+  const started = await pageNow(page);
   for (let i = 0; i < 10; i++) {
+    await untilPageTime(page, started + i * 80);
     await finger.start([at]);
-    await page.waitForTimeout(20);
+    await untilPageTime(page, started + i * 80 + 20);
     await finger.end();
-    await page.waitForTimeout(60);
   }
 }
 
@@ -98,7 +103,7 @@ test('a second finger on a page drag neither turns a second page nor leaves one 
   const fingers = touches(page);
   const start = pointIn(spread, 0.995, 0.97);
   await fingers.start([{ ...start, id: 1 }]);
-  await page.waitForTimeout(300);
+  await pauseOnPage(page, 300);
   await fingers.move([{ ...pointIn(spread, 0.9, 0.95), id: 1 }]);
   await fingers.move([{ ...pointIn(spread, 0.8, 0.9), id: 1 }]);
   // A palm lands on the other page and moves.
@@ -163,9 +168,10 @@ test('a long press opens no menu, selects no text and drags no picture', async (
   const finger = touches(page);
   for (const at of [pointIn(spread, 0.3, 0.5), await zoneCentre(page, 'p5_z1')]) {
     await finger.start([at]);
-    await page.waitForTimeout(900);
+    await pauseOnPage(page, 900);
     await finger.end();
   }
+  await settled(page);
   const result = await page.evaluate(() => ({
     seen: (window as unknown as { seen: string[] }).seen,
     selection: String(getSelection()),

@@ -1,6 +1,7 @@
 // The popup window over the entry page: sizes, title bar, the ways of closing, the host's
 // notification, and outside arguments that must never run anything.
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './helpers.ts';
 import { withFlags } from './launcherHelpers.ts';
 
 /** The entry page kept open (the plug-in rendition forced), with a host that counts closes. */
@@ -202,7 +203,7 @@ test('hostile arguments run nothing', async ({ page, baseURL }) => {
   for (const argument of argumentsToTry) {
     await open(page, argument);
     await page.mouse.click(640, 286); // where the title text lies
-    await page.waitForTimeout(50);
+    await settled(page);
     const found = await page.evaluate(() => {
       const container = document.body.lastElementChild as HTMLElement;
       const all = [container, ...container.querySelectorAll('*')];

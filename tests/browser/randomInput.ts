@@ -2,7 +2,7 @@
 // The same seed on the same profile gives the same actions, so a failure can be replayed.
 import type { Page } from '@playwright/test';
 import { seeded as seededRandom } from '../../tools/assets/svg.ts';
-import { bookRect, touches, type Point } from './helpers.ts';
+import { bookRect, pageNow, pauseOnPage, touches, untilPageTime, type Point } from './helpers.ts';
 
 /** Console lines the reader writes on purpose; anything else is a fault. */
 const EXPECTED_CONSOLE = [
@@ -82,36 +82,34 @@ async function press(env: Env, at: Point, holdMs = 30): Promise<void> {
   if (env.touch) {
     const finger = touches(env.page);
     await finger.start([at]);
-    await env.page.waitForTimeout(holdMs);
+    await pauseOnPage(env.page, holdMs);
     await finger.end();
   } else {
     await env.page.mouse.move(at.x, at.y);
     await env.page.mouse.down();
-    await env.page.waitForTimeout(holdMs);
+    await pauseOnPage(env.page, holdMs);
     await env.page.mouse.up();
   }
 }
 
+/** A press, `steps` moves paced on the page's clock, `stepMs` apart, and a release. */
 async function stroke(env: Env, from: Point, to: Point, steps: number, stepMs: number) {
   const at = (f: number) => ({ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f });
-  if (env.touch) {
-    const finger = touches(env.page);
-    await finger.start([from]);
-    for (let i = 1; i <= steps; i++) {
-      await finger.move([at(i / steps)]);
-      if (stepMs) await env.page.waitForTimeout(stepMs);
-    }
-    await finger.end();
-  } else {
+  const finger = env.touch ? touches(env.page) : undefined;
+  if (finger) await finger.start([from]);
+  else {
     await env.page.mouse.move(from.x, from.y);
     await env.page.mouse.down();
-    for (let i = 1; i <= steps; i++) {
-      const p = at(i / steps);
-      await env.page.mouse.move(p.x, p.y);
-      if (stepMs) await env.page.waitForTimeout(stepMs);
-    }
-    await env.page.mouse.up();
   }
+  const pressed = await pageNow(env.page);
+  for (let i = 1; i <= steps; i++) {
+    const p = at(i / steps);
+    if (finger) await finger.move([p]);
+    else await env.page.mouse.move(p.x, p.y);
+    if (stepMs) await untilPageTime(env.page, pressed + i * stepMs);
+  }
+  if (finger) await finger.end();
+  else await env.page.mouse.up();
 }
 
 const round = (p: Point) => `${Math.round(p.x)},${Math.round(p.y)}`;
@@ -314,7 +312,11 @@ const ACTIONS: [number, string, Action][] = [
       await env.page.setViewportSize(next);
       if (rotate)
         await env.page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
-      await env.page.waitForTimeout(100);
+      // The page has seen the new size: its resize event comes before the frames after it.
+      await env.page.waitForFunction((w) => innerWidth === w, next.width);
+      await env.page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
       await env.page.setViewportSize({ width, height });
       return `${next.width}×${next.height} and back`;
     },
@@ -334,81 +336,91 @@ function chooseAction(random: () => number): [string, Action] {
   return [last[1], last[2]];
 }
 
-/** Waits for the book to rest (no page moving) and the layer to have followed it. */
+/**
+ * Waits for the book to rest (no page moving) and the layer to have followed it by its own
+ * passes, until what must hold holds; a layer that never follows is left for the check to
+ * report.
+ */
 async function settle(page: Page, touch: boolean): Promise<void> {
   // A cursor resting over a page's outer band keeps its corner folded, as it should.
   if (!touch) await page.mouse.move(1, 1);
   await page.waitForFunction(() => window.bookViewer?.atRest?.() !== false, undefined, {
     timeout: 5000,
   });
-  await page.waitForTimeout(320);
+  const deadline = Date.now() + 3000;
+  while ((await page.evaluate(pageProblems)).length > 0 && Date.now() < deadline) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
+/** What must always hold, read in the page; the failures. */
+function pageProblems(): string[] {
+  const problems: string[] = [];
+  if (!location.pathname.endsWith('/mobile/index.html'))
+    problems.push(`navigated to ${location.href}`);
+  const shown = (window.bookViewer?.currentPages() ?? []).map(String);
+  const zones = Array.from(
+    document.querySelectorAll<HTMLElement>('#page-target-overlay .interaction-zone'),
+  );
+  const ids = new Set<string>();
+  for (const el of zones) {
+    const id = el.dataset.id ?? '';
+    if (ids.has(id)) problems.push(`zone ${id} shown twice`);
+    ids.add(id);
+    if (!shown.includes(el.dataset.page ?? '')) {
+      problems.push(`zone ${id} of page ${el.dataset.page} over pages ${shown.join(',')}`);
+    }
+  }
+  const state = window.interactionState ?? {};
+  for (const el of zones) {
+    const id = el.dataset.id ?? '';
+    const answer = (state as Record<string, unknown>)[id];
+    const icons = Array.from(el.querySelectorAll('img')).map((img) => img.src.split('/').pop());
+    if (el.dataset.type === 'true' && answer === 'correct' && !icons.includes('dogru.png')) {
+      problems.push(`answered zone ${id} lost its tick`);
+    }
+    if (el.dataset.type === 'false' && answer === 'incorrect' && !icons.includes('yanlis.png')) {
+      problems.push(`answered zone ${id} lost its cross`);
+    }
+    if (icons.length > 1 && (el.dataset.type === 'true' || el.dataset.type === 'false')) {
+      problems.push(`zone ${id} shows ${icons.length} icons`);
+    }
+    if (
+      el.dataset.type === 'sudoku' &&
+      answer !== undefined &&
+      !el.classList.contains('choice-filled')
+    ) {
+      problems.push(`answered cell ${id} shows empty`);
+    }
+  }
+  const popups = document.querySelectorAll('#sudoku-popup').length;
+  if (popups > 1) problems.push(`${popups} choice popups`);
+  const overlay = document.getElementById('page-target-overlay')?.getBoundingClientRect();
+  const pages = Array.from(document.images)
+    .filter((img) => /files\/mobile\/\d+\.jpg$/.test(img.src))
+    .map((img) => img.getBoundingClientRect())
+    .filter((r) => r.width * r.height > 100 && r.right > 0 && r.left < innerWidth);
+  if (overlay && pages.length > 0) {
+    const left = Math.min(...pages.map((r) => r.left));
+    const top = Math.min(...pages.map((r) => r.top));
+    const right = Math.max(...pages.map((r) => r.right));
+    const bottom = Math.max(...pages.map((r) => r.bottom));
+    const off = Math.max(
+      Math.abs(overlay.left - left),
+      Math.abs(overlay.top - top),
+      Math.abs(overlay.right - right),
+      Math.abs(overlay.bottom - bottom),
+    );
+    if (off > 2) problems.push(`overlay ${off.toFixed(1)} px off the book`);
+  }
+  if (window.bookViewer?.atRest?.() === false) problems.push('a page is left half turned');
+  return problems;
 }
 
 /** What must always hold; the failures, empty when all is well. */
 async function check(page: Page, hangBudgetMs: number): Promise<string[]> {
   const started = Date.now();
-  const found = await page.evaluate(() => {
-    const problems: string[] = [];
-    if (!location.pathname.endsWith('/mobile/index.html'))
-      problems.push(`navigated to ${location.href}`);
-    const shown = (window.bookViewer?.currentPages() ?? []).map(String);
-    const zones = Array.from(
-      document.querySelectorAll<HTMLElement>('#page-target-overlay .interaction-zone'),
-    );
-    const ids = new Set<string>();
-    for (const el of zones) {
-      const id = el.dataset.id ?? '';
-      if (ids.has(id)) problems.push(`zone ${id} shown twice`);
-      ids.add(id);
-      if (!shown.includes(el.dataset.page ?? '')) {
-        problems.push(`zone ${id} of page ${el.dataset.page} over pages ${shown.join(',')}`);
-      }
-    }
-    const state = window.interactionState ?? {};
-    for (const el of zones) {
-      const id = el.dataset.id ?? '';
-      const answer = (state as Record<string, unknown>)[id];
-      const icons = Array.from(el.querySelectorAll('img')).map((img) => img.src.split('/').pop());
-      if (el.dataset.type === 'true' && answer === 'correct' && !icons.includes('dogru.png')) {
-        problems.push(`answered zone ${id} lost its tick`);
-      }
-      if (el.dataset.type === 'false' && answer === 'incorrect' && !icons.includes('yanlis.png')) {
-        problems.push(`answered zone ${id} lost its cross`);
-      }
-      if (icons.length > 1 && (el.dataset.type === 'true' || el.dataset.type === 'false')) {
-        problems.push(`zone ${id} shows ${icons.length} icons`);
-      }
-      if (
-        el.dataset.type === 'sudoku' &&
-        answer !== undefined &&
-        !el.classList.contains('choice-filled')
-      ) {
-        problems.push(`answered cell ${id} shows empty`);
-      }
-    }
-    const popups = document.querySelectorAll('#sudoku-popup').length;
-    if (popups > 1) problems.push(`${popups} choice popups`);
-    const overlay = document.getElementById('page-target-overlay')?.getBoundingClientRect();
-    const pages = Array.from(document.images)
-      .filter((img) => /files\/mobile\/\d+\.jpg$/.test(img.src))
-      .map((img) => img.getBoundingClientRect())
-      .filter((r) => r.width * r.height > 100 && r.right > 0 && r.left < innerWidth);
-    if (overlay && pages.length > 0) {
-      const left = Math.min(...pages.map((r) => r.left));
-      const top = Math.min(...pages.map((r) => r.top));
-      const right = Math.max(...pages.map((r) => r.right));
-      const bottom = Math.max(...pages.map((r) => r.bottom));
-      const off = Math.max(
-        Math.abs(overlay.left - left),
-        Math.abs(overlay.top - top),
-        Math.abs(overlay.right - right),
-        Math.abs(overlay.bottom - bottom),
-      );
-      if (off > 2) problems.push(`overlay ${off.toFixed(1)} px off the book`);
-    }
-    if (window.bookViewer?.atRest?.() === false) problems.push('a page is left half turned');
-    return problems;
-  });
+  const found = await page.evaluate(pageProblems);
   // The page answers: one animation frame comes within the budget.
   const frameStart = Date.now();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));

@@ -109,6 +109,8 @@ test.describe('the sample book as configured', () => {
   test('the toolbar opens from its handle, shows printed numbers and goes to a printed page', async ({
     page,
   }) => {
+    // The toolbar's hiding after a while is timed on a clock the test moves on.
+    await page.clock.install();
     await openReader(page, 22);
     const bar = page.locator('#reader-toolbar');
     await expect(bar).toBeHidden();
@@ -154,7 +156,8 @@ test.describe('the sample book as configured', () => {
 
     // Unused, it hides again by itself.
     await page.mouse.move(5, 400);
-    await expect(bar).toBeHidden({ timeout: 10_000 });
+    await page.clock.runFor(10_000);
+    await expect(bar).toBeHidden();
   });
 
   test('the keyboard reaches the toolbar; Escape closes it and the zones work while it is open', async ({

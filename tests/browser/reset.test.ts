@@ -8,11 +8,13 @@ import {
   drag,
   openReader,
   pointIn,
+  settled,
+  stopClock,
   tap,
   waitForShownPages,
   waitForSync,
-  type Rect,
   zoneCentre,
+  type Rect,
 } from './helpers.ts';
 
 const CANVAS = '#drawing-canvas';
@@ -112,7 +114,7 @@ for (const [name, face] of FACES) {
 
     // The other spread kept nothing either: no answer, no drawing.
     await turnTo(page, 2);
-    await page.waitForTimeout(300);
+    await waitForSync(page);
     expect(await paintedPixels(page)).toBe(0);
     expect(await zoneLooks(page)).toEqual(untouchedLooks);
     expect(errors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
@@ -203,7 +205,7 @@ test('a reset while the choice popup is open removes it and the cell stays empty
   await expect(page.locator('#sudoku-popup')).toHaveCount(0);
   await waitForSync(page);
   // Outside clicks after the reset find no popup to close and record nothing.
-  await page.waitForTimeout(200);
+  await settled(page);
   expect(await answers(page)).toEqual({});
   await expect(page.locator('.interaction-zone[data-id="p6_z1"]')).toHaveCount(1);
   await expect(page.locator('#sudoku-popup')).toHaveCount(0);
@@ -247,7 +249,11 @@ test('a sound that plays goes on playing through a reset', async ({ page }) => {
   const at = await page.evaluate(() => window.capturedAudioInstances[0]!.currentTime);
 
   await resetButton(page, TRASH).click();
-  await page.waitForTimeout(300);
+  await settled(page);
+  // It plays on: its time goes on from where it was.
+  await expect
+    .poll(() => page.evaluate(() => window.capturedAudioInstances[0]?.currentTime ?? 0))
+    .not.toBe(at);
   const after = await page.evaluate(() => ({
     listed: window.capturedAudioInstances.length,
     paused: window.capturedAudioInstances[0]?.paused,
@@ -316,11 +322,13 @@ test.describe('taking the reset back', () => {
   test('it goes after 8 s', async ({ page }) => {
     await openSpread(page, 2);
     await tap(page, await zoneCentre(page, 'p3_z1'));
+    await stopClock(page);
     await resetButton(page, TRASH).click();
-    const shownAt = Date.now();
     await expect(undo(page)).toBeVisible();
-    await expect(undo(page)).toHaveCount(0, { timeout: 15_000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(7500);
+    await page.clock.runFor(7_900);
+    await expect(undo(page)).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(undo(page)).toHaveCount(0);
   });
 
   test('it goes at the next answer, and at the next stroke', async ({ page }) => {

@@ -2,7 +2,7 @@
 // time, green squares behind it, invisible ones ahead, applause after the last, and progress
 // that survives a flip and starts over once the answer state is emptied.
 import { expect, test, type Page } from '@playwright/test';
-import { openReader, tap, waitForShownPages, waitForSync, type Point } from './helpers.ts';
+import { openReader, settled, tap, waitForShownPages, waitForSync, type Point } from './helpers.ts';
 
 const TRAIL = Array.from({ length: 11 }, (_, i) => `p18_s${i + 1}`);
 
@@ -98,7 +98,7 @@ for (const touch of [false, true]) {
       expect(ahead).toEqual({ opacity: '0', events: 'none', hitsIt: false });
 
       await tap(page, await centre(page, 'p18_s2'), { touch });
-      await page.waitForTimeout(50);
+      await settled(page);
       expect(await step(page)).toBe(1);
       expect(await soundNames(page)).toEqual([]);
     });
@@ -139,9 +139,13 @@ for (const touch of [false, true]) {
 
       await waitForSync(page);
       expect(await looks(page)).toEqual(TRAIL.map(() => 'completed'));
+      // Past any applause the taps could set off: the test moves the page's clock on.
+      await page.clock.install();
       await tap(page, await centre(page, 'p18_s11'), { touch });
       await tap(page, await centre(page, 'p18_s3'), { touch });
-      await page.waitForTimeout(700);
+      await settled(page);
+      await page.clock.fastForward(700);
+      await settled(page);
       expect(await sounds(page)).toHaveLength(12);
     });
   });

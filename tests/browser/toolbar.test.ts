@@ -1,7 +1,16 @@
 // The painting toolbar in real Chromium: its two layouts, opening and closing the bottom sheet,
 // dragging and the pull-back, the tools and the mode switch, and the sound controls.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectConsoleErrors, drag, openReader, tap, type Point } from './helpers.ts';
+import {
+  collectConsoleErrors,
+  drag,
+  frames,
+  openReader,
+  pauseOnPage,
+  settled,
+  tap,
+  type Point,
+} from './helpers.ts';
 
 const TOOLBAR = '#painting-toolbar';
 const TOGGLE = '#mobile-paint-toggle';
@@ -174,7 +183,7 @@ test.describe('closing the open sheet by a press outside it', () => {
             .poll(async () => (await box(page.locator(TOOLBAR))).top)
             .toBeGreaterThanOrEqual(600);
         } else {
-          await page.waitForTimeout(500);
+          await settled(page);
           await expect(toggle).toHaveClass(/is-open/);
           expect((await box(page.locator(TOOLBAR))).bottom).toBe(600);
         }
@@ -230,7 +239,9 @@ test.describe('dragging', () => {
     await drag(page, from, { x: from.x + 300, y: from.y - 50 });
     const moved = await box(toolbar);
     await page.setViewportSize({ width: 1200, height: 780 });
-    await page.waitForTimeout(100);
+    // The window's resize event is handled before the frames after it.
+    await page.waitForFunction(() => innerWidth === 1200);
+    await frames(page, 2);
     expect(await box(toolbar)).toEqual(moved);
 
     // Into the bottom-right corner, then a narrower and lower window.
@@ -265,7 +276,7 @@ test.describe('dragging', () => {
       // A sideways swipe over the colours is no browser gesture either.
       const colours = await centre(page.locator('#color-palette'));
       await drag(page, colours, { x: colours.x - 250, y: colours.y }, { touch: true });
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(page.url()).toBe(address);
     });
   });
@@ -285,8 +296,8 @@ test.describe('dragging', () => {
       const moved = await box(toolbar);
       expect(moved.top).toBe(0);
       // A finger needs time to come back: a tap that starts the instant the drag's finger lifts
-      // gets no click from the platform.
-      await page.waitForTimeout(200);
+      // gets no click from the platform. Paced on the page's clock.
+      await pauseOnPage(page, 200);
 
       const look = () =>
         toolbar.evaluate((t) => [getComputedStyle(t).opacity, getComputedStyle(t).pointerEvents]);

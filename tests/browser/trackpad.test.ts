@@ -4,15 +4,20 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import {
   bookRect,
   drag,
+  frames,
   openReader,
+  pageNow,
   pointIn,
   readCanvasPixel,
   tap,
   touches,
+  untilPageTime,
   waitForShownPages,
   zoneCentre,
   type Point,
 } from './helpers.ts';
+import { ARM_DELAY_MS } from '../../src/exercises/choicePopup/popup.ts';
+import { defaultPlacement } from '../../src/trackpad/geometry.ts';
 
 const PANEL = '#virtual-trackpad-container';
 const CURSOR = '#virtual-mouse-cursor';
@@ -29,8 +34,17 @@ async function showTrackpad(page: Page): Promise<void> {
   await page.locator('.paint-mouse').click();
   await expect(page.locator(PANEL)).toBeVisible();
   await expect(page.locator(CURSOR)).toBeVisible();
-  // Its default place is taken 100 ms after it is built.
-  await page.waitForTimeout(150);
+  // Its default place is taken a moment after it is built.
+  const width = page.viewportSize()?.width ?? 0;
+  await page.waitForFunction(
+    ({ selector, placement }) => {
+      const style = (document.querySelector(selector) as HTMLElement).style;
+      return Object.entries(placement).every(
+        ([key, value]) => style.getPropertyValue(key) === value,
+      );
+    },
+    { selector: PANEL, placement: defaultPlacement(width) },
+  );
 }
 
 async function cursorAt(page: Page): Promise<Point> {
@@ -315,10 +329,12 @@ test.describe('trackpad by touch', () => {
         const pad = await centreOf(page, PAD);
         await touch('touchStart', [button]);
         await touch('touchStart', [button, { ...pad, id: 2 }]);
+        // A finger's pace on the page's clock.
+        const started = await pageNow(page);
         for (let i = 1; i <= 12; i++) {
           const at = { x: pad.x + (travel.x * i) / 12, y: pad.y, id: 2 };
           await touch('touchMove', [button, at]);
-          await page.waitForTimeout(16);
+          await untilPageTime(page, started + i * 16);
         }
         await touch('touchEnd', [button]);
         await touch('touchEnd', []);
@@ -397,6 +413,8 @@ test.describe('trackpad by touch', () => {
   test('a choice cell opens by a pad tap; a wrong choice keeps it open, the right one fills the cell', async ({
     page,
   }) => {
+    // The popup takes outside clicks only once armed: the test moves its clock on to then.
+    await page.clock.install();
     await openReader(page, 8);
     await showTrackpad(page);
     await moveCursorTo(page, await zoneCentre(page, 'p8_z6'));
@@ -412,11 +430,11 @@ test.describe('trackpad by touch', () => {
       ),
     ).toEqual(['virtual-mouse-cursor', 'virtual-trackpad-container']);
 
-    await page.waitForTimeout(150);
+    await page.clock.fastForward(ARM_DELAY_MS + 1);
     await moveCursorTo(page, await centreOf(page, '#sudoku-popup [data-value="kedi"]'));
     await padTap(page);
     await expect(popup.locator('[data-value="kedi"]')).toHaveClass(/choice-wrong/);
-    await page.waitForTimeout(150);
+    await frames(page, 2);
     await expect(popup).toBeVisible();
 
     await moveCursorTo(page, await centreOf(page, '#sudoku-popup [data-value="kopek"]'));
@@ -510,7 +528,9 @@ test.describe('trackpad by touch', () => {
     const dragged = await panel();
     expect(dragged.y).toBeLessThan(box.y - 250);
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.waitForTimeout(150);
+    // The window's resize event is handled before the frames after it.
+    await page.waitForFunction(() => innerWidth === 1280);
+    await frames(page, 2);
     expect(await panel()).toEqual(dragged);
   });
 });

@@ -5,8 +5,11 @@ import {
   bookRect,
   currentPages,
   drag,
+  expectStill,
   openReader,
+  pauseOnPage,
   pointIn,
+  settled,
   swipe,
   tap,
   touches,
@@ -47,21 +50,20 @@ async function longPress(page: Page, at: Point, touch: boolean) {
   if (touch) {
     const finger = touches(page);
     await finger.start([at]);
-    await page.waitForTimeout(800);
+    await pauseOnPage(page, 800);
     await finger.end();
   } else {
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await page.waitForTimeout(800);
+    await pauseOnPage(page, 800);
     await page.mouse.up();
   }
 }
 
-/** The spread stays for a while after `act`. */
+/** The spread stays once `act` has had its effect. */
 async function expectNoTurn(page: Page, act: () => Promise<void>, pages: number[]) {
   await act();
-  await page.waitForTimeout(900);
-  expect(await currentPages(page)).toEqual(pages);
+  await expectStill(page, pages);
 }
 
 for (const [device, options, touch] of [
@@ -138,8 +140,7 @@ for (const [device, options, touch] of [
       });
       await waitForShownPages(page, [8, 9]);
       // One tap, one spread: the tap's mouse events that follow a touch turn nothing more.
-      await page.waitForTimeout(800);
-      expect(await currentPages(page)).toEqual([8, 9]);
+      await expectStill(page, [8, 9]);
     });
   });
 }
@@ -210,7 +211,7 @@ test.describe('still during a turn', () => {
     const spread = await book(page);
     const finger = touches(page);
     await finger.start([await offZones(page, 0.995, 0.97)]);
-    await page.waitForTimeout(300);
+    await pauseOnPage(page, 300);
     // Slowly and short of a fifth of a page (a tenth of the spread), so the page falls back.
     for (const fx of [0.98, 0.96, 0.94]) {
       await finger.move([pointIn(spread, fx, 0.95)]);
@@ -245,7 +246,7 @@ test.describe('the fold hint', () => {
     });
     await expect.poll(folded).toBe(true);
     await page.waitForFunction(() => window.bookViewer?.atRest?.() === true);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await folded()).toBe(false);
     expect(await currentPages(page)).toEqual([4, 5]);
   });

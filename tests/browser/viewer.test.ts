@@ -6,12 +6,17 @@ import {
   collectConsoleErrors,
   currentPages,
   drag,
+  expectStill,
+  frames,
   openReader,
+  pauseOnPage,
   pointIn,
+  settled,
   shownPageImages,
   swipe,
   tap,
   touches,
+  waitForRest,
   waitForShownPages,
   type Rect,
 } from './helpers.ts';
@@ -99,12 +104,16 @@ test.describe('showing the book', () => {
   test('the cover and the last page stand alone in the middle', async ({ page }) => {
     for (const n of [1, 54]) {
       await openReader(page, n);
-      await page.waitForTimeout(400); // the slide to the middle
-      const shown = await shownPageImages(page);
-      expect(shown.map((s) => s.page)).toEqual([n]);
-      const rect = shown[0]?.rect;
       const area = await bookArea(page, 10);
-      expect((rect?.left ?? 0) + (rect?.width ?? 0) / 2).toBeCloseTo(area.left + area.width / 2, 0);
+      // Until the page has slid to the middle.
+      await expect
+        .poll(async () => {
+          const shown = await shownPageImages(page);
+          const rect = shown[0]?.rect;
+          const off = (rect?.left ?? 0) + (rect?.width ?? 0) / 2 - (area.left + area.width / 2);
+          return { pages: shown.map((s) => s.page), centred: Math.abs(off) < 0.5 };
+        })
+        .toEqual({ pages: [n], centred: true });
     }
   });
 
@@ -119,7 +128,9 @@ test.describe('showing the book', () => {
         viewer.flipNext();
         // A jump while the page turns ends the turn at once; the slide goes on.
         if (cutShort) {
-          await new Promise((resolve) => setTimeout(resolve, 30));
+          while (viewer.turningPage?.() === undefined) {
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
           viewer.turnToPage(54);
         }
         const frames: { rest: boolean; left: number }[] = [];
@@ -233,12 +244,11 @@ test.describe('turning pages', () => {
     await openReader(page, 1);
     await page.evaluate(() => window.bookViewer?.flipPrev());
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(800);
-    expect(await currentPages(page)).toEqual([1]);
+    await expectStill(page, [1]);
     await page.evaluate(() => window.bookViewer?.turnToPage(54));
+    await waitForShownPages(page, [54]);
     await page.evaluate(() => window.bookViewer?.flipNext());
-    await page.waitForTimeout(800);
-    expect(await currentPages(page)).toEqual([54]);
+    await expectStill(page, [54]);
   });
 
   test('by mouse: click a page, drag a page over', async ({ page }) => {
@@ -260,7 +270,8 @@ test.describe('turning pages', () => {
     const spread = await book(page);
     // Half the spread is one page: 0.07 of the spread is 14 % of a page.
     await drag(page, pointIn(spread, 0.97, 0.9), pointIn(spread, 0.9, 0.9), { stepMs: 40 });
-    await page.waitForTimeout(800);
+    await waitForRest(page);
+    await expectStill(page, [12, 13]);
     await waitForShownPages(page, [12, 13]);
   });
 
@@ -327,11 +338,10 @@ test.describe('turning pages by touch', () => {
       await openReader(page, 12);
       const fingers = touches(page);
       await fingers.start([pointIn(await book(page), 0.98, 0.5)]);
-      await page.waitForTimeout(holdMs);
+      await pauseOnPage(page, holdMs);
       await fingers.end();
       await waitForShownPages(page, [14, 15]);
-      await page.waitForTimeout(1000);
-      expect(await currentPages(page)).toEqual([14, 15]);
+      await expectStill(page, [14, 15]);
     });
   }
 
@@ -353,7 +363,8 @@ test.describe('turning pages by touch', () => {
       ]);
     }
     await fingers.end();
-    await page.waitForTimeout(800);
+    await waitForRest(page);
+    await settled(page);
     const where = await page.evaluate(() => ({
       url: location.pathname,
       scroll: [scrollX, scrollY, document.scrollingElement?.scrollTop ?? 0],
@@ -375,10 +386,11 @@ test.describe('turning pages by touch', () => {
     const spread = await book(page);
     const fingers = touches(page);
     await fingers.start([pointIn(spread, 0.97, 0.9)]);
-    await page.waitForTimeout(350);
+    await pauseOnPage(page, 350);
     for (const fx of [0.93, 0.88, 0.83, 0.8]) await fingers.move([pointIn(spread, fx, 0.9)]);
     await fingers.cancel();
-    await page.waitForTimeout(1000);
+    await waitForRest(page);
+    await expectStill(page, [12, 13]);
     await waitForShownPages(page, [12, 13]);
     // And the book still turns afterwards.
     await tap(page, pointIn(spread, 0.98, 0.5), { touch: true });
@@ -433,7 +445,10 @@ test.describe('loading', () => {
 });
 
 test.describe('at rest', () => {
-  /** Changes to the book's drawn elements while `during` runs and a settling time after. */
+  /**
+   * Changes to the book's drawn elements while `during` runs and until all is still after it:
+   * the viewer at rest, the layer's passes run and half a second of the viewer's render loop.
+   */
   async function redrawsDuring(page: Page, during: () => Promise<unknown>): Promise<number> {
     await page.evaluate(() => {
       const w = window as unknown as { redraws: number };
@@ -444,13 +459,15 @@ test.describe('at rest', () => {
       );
     });
     await during();
-    await page.waitForTimeout(1000);
+    await waitForRest(page);
+    await settled(page);
+    await frames(page, 30);
     return page.evaluate(() => (window as unknown as { redraws: number }).redraws);
   }
 
   test('nothing of the book is redrawn while nobody turns a page', async ({ page }) => {
     await openReader(page, 12);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await redrawsDuring(page, async () => {})).toBe(0);
     // A cursor passing over the book without pressing, away from the pages' outer bands.
     const spread = await book(page);
@@ -467,12 +484,9 @@ test.describe('at rest', () => {
       await redrawsDuring(page, async () => {
         const p = pointIn(spread, 0.98, 0.9);
         await page.mouse.move(p.x, p.y);
-        await page.waitForTimeout(300);
-        expect(
-          await page.evaluate(
-            () => document.querySelector('.stf__item[style*="clip-path"]') !== null,
-          ),
-        ).toBe(true);
+        await page.waitForFunction(
+          () => document.querySelector('.stf__item[style*="clip-path"]') !== null,
+        );
         const away = pointIn(spread, 0.7, 0.5);
         await page.mouse.move(away.x, away.y);
       }),

@@ -96,6 +96,27 @@ function shownNow(): { viewer: number[]; images: number[]; loaded: boolean } {
   };
 }
 
+/** In the page: the book is at rest and the layer has followed it (see `Book.sync`). */
+function layerFollows(): boolean {
+  if (window.bookViewer?.atRest?.() === false) return false;
+  const shown = (window.bookViewer?.currentPages() ?? []).map(String);
+  const zones = document.querySelectorAll<HTMLElement>('#page-target-overlay .interaction-zone');
+  if (Array.from(zones).some((el) => !shown.includes(el.dataset.page ?? ''))) return false;
+  const overlay = document.getElementById('page-target-overlay')?.getBoundingClientRect();
+  const pages = Array.from(document.images)
+    .filter((img) => /files\/mobile\/\d+\.jpg$/.test(img.src))
+    .map((img) => img.getBoundingClientRect())
+    .filter((r) => r.width * r.height > 100 && r.right > 0 && r.left < innerWidth);
+  if (!overlay || pages.length === 0) return true;
+  const off = Math.max(
+    Math.abs(overlay.left - Math.min(...pages.map((r) => r.left))),
+    Math.abs(overlay.top - Math.min(...pages.map((r) => r.top))),
+    Math.abs(overlay.right - Math.max(...pages.map((r) => r.right))),
+    Math.abs(overlay.bottom - Math.max(...pages.map((r) => r.bottom))),
+  );
+  return off <= 1;
+}
+
 export class Book {
   constructor(
     readonly tab: Tab,
@@ -189,14 +210,20 @@ export class Book {
     await this.sync();
   }
 
-  /** Waits out one synchronisation period of the layer (250 ms) and two frames. */
+  /**
+   * Waits for the layer to have followed the book at rest: the overlay over the shown pages and
+   * no zone of another page in it (a pass removes those and adds the new ones at once); then
+   * runs one more of its passes through its public handle and waits two frames, so that what
+   * it changed is laid out. Waiting out the timer instead would race it on a loaded machine.
+   */
   async sync(): Promise<void> {
-    await sleep(300);
+    await this.waitFor('the layer over the book at rest', layerFollows, undefined);
     await this.tab.run(
       () =>
-        new Promise<void>((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-        ),
+        new Promise<void>((resolve) => {
+          window.InteractionController?.syncOverlay();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }),
       undefined,
     );
   }

@@ -62,7 +62,8 @@ function chromiumTab(context: BrowserContext, page: Page): Tab {
       await page.goto(url);
     },
     run: (fn, arg) => evaluate(fn, arg),
-    gesture: (input, gesture) => playGesture(gesture, input === 'mouse' ? mouse : finger),
+    gesture: (input, gesture) =>
+      playGesture(gesture, input === 'mouse' ? mouse : finger, (fn, arg) => evaluate(fn, arg)),
     key: (key) => page.keyboard.press(key),
     resize: (viewport) => page.setViewportSize(viewport),
     driverErrors: () => errors,

@@ -71,14 +71,35 @@ export interface Hand {
   up(): Promise<void>;
 }
 
-/** Plays a gesture with a driver's hand: the press, the hold, the timed moves, the release. */
-export async function playGesture(gesture: Gesture, hand: Hand): Promise<void> {
+/** Runs a function in the page (a tab's `run`). */
+export type PageRun = <R, A>(fn: (arg: A) => R, arg: A) => Promise<Awaited<R>>;
+
+/** In the page: its clock now (ms). */
+const pageNow = (): number => performance.now();
+
+/** In the page: resolves once its own clock reads `at`. */
+function pageTimeReached(at: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (performance.now() >= at ? resolve() : setTimeout(check, 2));
+    check();
+  });
+}
+
+/**
+ * Plays a gesture with a driver's hand: the press, the hold, the timed moves, the release. The
+ * hold and the moves are paced on the page's own clock from the press on, which is what its
+ * speed and hold rules measure, however late the driver's steps arrive.
+ */
+export async function playGesture(gesture: Gesture, hand: Hand, run: PageRun): Promise<void> {
   const { holdMs = 0, stepMs = 16 } = gesture;
   await hand.down(firstOf(gesture));
-  await sleep(holdMs);
+  const pressed = await run(pageNow, undefined);
+  if (holdMs > 0) await run(pageTimeReached, pressed + holdMs);
+  let i = 0;
   for (const p of movesOf(gesture)) {
     await hand.move(p);
-    await sleep(stepMs);
+    i++;
+    if (stepMs > 0) await run(pageTimeReached, pressed + holdMs + i * stepMs);
   }
   await hand.up();
 }

@@ -58,7 +58,8 @@ function firefoxTab(page: Page, close: () => Promise<void>): Tab {
       await page.goto(url);
     },
     run: (fn, arg) => evaluate(fn, arg),
-    gesture: (input, gesture) => playGesture(gesture, input === 'mouse' ? mouse : finger),
+    gesture: (input, gesture) =>
+      playGesture(gesture, input === 'mouse' ? mouse : finger, (fn, arg) => evaluate(fn, arg)),
     key: (key) => page.keyboard.press(key),
     resize: (viewport) => page.setViewport(viewport),
     driverErrors: () => errors,

@@ -87,14 +87,16 @@ test('the overlay and the canvas follow the book when the window changes', async
     { width: 844, height: 390 },
   ]) {
     await book.tab.resize(viewport);
-    await book.sync();
-    expect(await book.run(() => [innerWidth, innerHeight], undefined)).toEqual([
-      viewport.width,
-      viewport.height,
-    ]);
+    await book.waitFor(
+      `the window at ${viewport.width}×${viewport.height}`,
+      (v) => innerWidth === v.width && innerHeight === v.height,
+      viewport,
+    );
+    // The layer follows by itself (its resize handling and its passes), not by a pass of the
+    // test's: the overlay comes to match the book.
+    await expectOverTheBook(book, `${viewport.width}×${viewport.height}`);
     const pages = await book.bookBox();
     expect(pages.x + pages.width, 'inside the window').toBeLessThanOrEqual(viewport.width + 1);
-    await expectOverTheBook(book, `${viewport.width}×${viewport.height}`);
   }
 });
 

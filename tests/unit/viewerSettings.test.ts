@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backgroundLayout, cssImageUrl, gradientCss } from '../../src/viewer/appearance.ts';
-import {
-  colorSetting,
-  isMobileUserAgent,
-  numberSetting,
-  readViewerSettings,
-  switchSetting,
-} from '../../src/viewer/settings.ts';
+import { isMobileUserAgent, readViewerSettings } from '../../src/viewer/settings.ts';
+import { colorSetting, numberSetting, switchSetting } from '../../src/viewer/settingValues.ts';
 
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36';
 const TABLET = 'Mozilla/5.0 (Linux; Android 14; SM-X200) Chrome/140.0 Safari/537.36';

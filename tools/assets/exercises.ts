@@ -13,12 +13,10 @@ import {
 import { CONTENT } from './geometry.ts';
 import { completeLatinSquare, detectGrid, inferPattern, clusters } from './grid.ts';
 import { motif } from './motifs.ts';
-import { claim, type PageCtx } from './pageContext.ts';
+import { claim, type PageCtx, type Side } from './pageContext.ts';
 import { C, INK } from './palette.ts';
 import { beachVignette } from './scenes.ts';
 import { centre, inset, n, overlaps, type Box } from './svg.ts';
-
-export type Side = 'left' | 'right' | 'above' | 'below';
 
 const isTick = (r: ZoneRow): boolean => r.type === 'true' || r.type === 'false';
 const isMatch = (r: ZoneRow): boolean => r.type === 'match' || r.type === 'match_point';

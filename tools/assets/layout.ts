@@ -21,7 +21,7 @@ import {
 import { BAND, CONTENT, PAGE_HEIGHT, PAGE_WIDTH, zoneBox } from './geometry.ts';
 import { MOTIF_DEFS, motif } from './motifs.ts';
 import { Occupancy } from './occupancy.ts';
-import { unionBox, type PageCtx } from './pageContext.ts';
+import { unionBox, type DecoyGroup, type PageCtx } from './pageContext.ts';
 import { BAND_COLOURS, C, INK, PAPER } from './palette.ts';
 import { activityArt, scene } from './scenes.ts';
 import { centre, inset, n, overlaps, seeded, svgDoc, type Box } from './svg.ts';
@@ -39,7 +39,7 @@ import {
   type TextItem,
   type TextRun,
 } from './text.ts';
-import { themeFor, type DecoyGroup } from './themes.ts';
+import { themeFor } from './themes.ts';
 
 export interface PageLayout {
   svg: string;

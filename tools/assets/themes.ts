@@ -3,60 +3,12 @@
 import { PAGE_TEXTS } from '../../book/pageTexts.ts';
 import type { ZoneRow } from '../../src/core/zoneTypes.ts';
 import { card, type Art } from './art.ts';
-import type { Side } from './exercises.ts';
 import { CONTENT } from './geometry.ts';
 import { motif } from './motifs.ts';
-import type { PageCtx } from './pageContext.ts';
+import type { PageCtx, PageTheme } from './pageContext.ts';
 import { C, INK } from './palette.ts';
-import { parkScene, type Activity, type SceneName } from './scenes.ts';
+import { parkScene } from './scenes.ts';
 import { inset, n, type Box } from './svg.ts';
-
-export interface DecoyGroup {
-  motifs: readonly string[];
-  size: number;
-  count: number;
-  area?: Box;
-}
-
-export interface PageTheme {
-  scene?: { name: SceneName; area?: Box };
-  /** Pictures of right and wrong tick zones, taken in turn. */
-  right?: readonly string[];
-  wrong?: readonly string[];
-  /** Instead of `right` and `wrong`: the art of the i-th right (or wrong) tick zone. */
-  tick?: (row: ZoneRow, i: number) => Art;
-  /** Sides where a small tick box's picture may stand, in order of preference. */
-  tickSides?: readonly Side[];
-  tickPicture?: number;
-  /** Large tick zones are cards unless this is false (pictures straight on a scene). */
-  tickCard?: boolean;
-  circle?: readonly string[];
-  circleArt?: (row: ZoneRow, i: number) => Art;
-  spot?: {
-    scene: (frame: Box, diffs: readonly Box[]) => string;
-    /** The art at the i-th difference in picture "a" and in picture "b" (null: nothing). */
-    difference: (i: number) => [Art | null, Art | null];
-  };
-  frameArt?: (b: Box) => string;
-  /** Art of a matching end; `pairIndex` counts the page's pair ids in order of appearance. */
-  match?: (pairIndex: number, row: ZoneRow, side: 'source' | 'target', nth: number) => Art | null;
-  seq?: { start: string };
-  count?: {
-    motifs: readonly string[];
-    side: 'left' | 'right';
-    height?: number;
-    maxWidth?: number;
-    water?: boolean;
-  };
-  cellBeside?: (row: ZoneRow, i: number) => Art | undefined;
-  letterWords?: Readonly<Record<string, string>>;
-  pictureHint?: (name: string) => Art | null;
-  /** Pictures scattered in the free space around the exercise. */
-  decoys?: DecoyGroup | readonly DecoyGroup[];
-  activity?: Activity;
-  /** Drawing of the page's own, after the exercises. */
-  extra?: (ctx: PageCtx) => void;
-}
 
 const FRUITS = ['elma', 'armut', 'muz', 'cilek', 'portakal', 'karpuz', 'kiraz', 'uzum', 'limon'];
 

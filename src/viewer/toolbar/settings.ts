@@ -2,7 +2,7 @@
 // page-turn sound, the wheel and every tool behind a "…Visible" switch. Read at run time from
 // the published configuration, so a publisher's edit of config.js changes the reader.
 import type { BookConfig, InterfaceTexts } from '../../content/types';
-import { colorSetting, numberSetting, switchSetting } from '../settings.ts';
+import { colorSetting, numberSetting, switchSetting } from '../settingValues.ts';
 import { currentBook } from '../../content/currentBook';
 
 export type Corner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
