@@ -105,6 +105,19 @@ async function openToolbar(page: Page): Promise<void> {
   await expect(page.locator('#reader-toolbar')).toBeVisible();
 }
 
+/** Keeps the page's `window.open` calls instead of opening; returns how to read them. */
+async function recordWindowsOpened(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
 test.describe('the sample book as configured', () => {
   test('the toolbar opens from its handle, shows printed numbers and goes to a printed page', async ({
     page,
@@ -181,14 +194,7 @@ test.describe('the sample book as configured', () => {
   });
 
   test('the logo links to the publisher only when held down', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const opened = await recordWindowsOpened(page);
     await openReader(page, 1);
     const logo = page.locator('#reader-logo');
     await expect(logo).toHaveAttribute('href', /^https?:\/\//);
@@ -197,8 +203,6 @@ test.describe('the sample book as configured', () => {
     // In the top left corner, as LargeLogoPosition says.
     expect(r.left).toBeLessThan(400);
     expect(r.top).toBeLessThan(60);
-    const opened = () =>
-      page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
     // A tap, then a hold: only the hold opens the link, once (a tap's hold would have ended
     // during the second press and opened it too).
@@ -214,14 +218,7 @@ test.describe('the sample book as configured', () => {
   test('a trackpad press begun on the logo and dragged off, or let go elsewhere, opens nothing', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const opened = await recordWindowsOpened(page);
     await openReader(page, 1);
     await page.clock.install();
     const r = await box(page, '#reader-logo');
@@ -253,9 +250,7 @@ test.describe('the sample book as configured', () => {
         { at, moves },
       );
       await page.clock.runFor(2000);
-      expect(
-        await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
-      ).toEqual([]);
+      expect(await opened()).toEqual([]);
     }
   });
 
