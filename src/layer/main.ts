@@ -16,8 +16,7 @@ import { createPaintState } from '../drawing/paintState.ts';
 import { startExercises } from '../exercises/index.ts';
 import { shareLayerModules } from './layerModules.ts';
 
-// The parts loaded later (partLoader.ts: authoring, the trackpad, the video viewer) work on these
-// modules.
+// The parts loaded later (see partLoader.ts) work on these modules.
 shareLayerModules();
 createPaintState();
 createAudioSettings();
