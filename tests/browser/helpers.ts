@@ -92,7 +92,9 @@ export async function waitForShownPages(page: Page, pages: number[], timeout = 5
       return (
         key(viewer) === key(expected) &&
         key(numbers) === key(expected) &&
-        shown.every((img) => img.complete && img.naturalWidth > 0)
+        shown.every((img) => img.complete && img.naturalWidth > 0) &&
+        // The viewer has seen the images arrive: until then the pages' zones take no input.
+        (window.bookViewer?.waitingPages?.() ?? []).length === 0
       );
     },
     pages,

@@ -92,7 +92,11 @@ function shownNow(): { viewer: number[]; images: number[]; loaded: boolean } {
   return {
     viewer: sorted(window.bookViewer?.currentPages() ?? []),
     images: sorted(shown.map((img) => Number(/(\d+)\.jpg$/.exec(img.src)?.[1] ?? NaN))),
-    loaded: shown.every((img) => img.complete && img.naturalWidth > 0),
+    // Loaded as the viewer knows it: a shown page's zones take input only once it has seen the
+    // image's load event, which may come a moment after the image reads complete.
+    loaded:
+      shown.every((img) => img.complete && img.naturalWidth > 0) &&
+      (window.bookViewer?.waitingPages?.() ?? []).length === 0,
   };
 }
 
@@ -102,6 +106,8 @@ function layerFollows(): boolean {
   const shown = (window.bookViewer?.currentPages() ?? []).map(String);
   const zones = document.querySelectorAll<HTMLElement>('#page-target-overlay .interaction-zone');
   if (Array.from(zones).some((el) => !shown.includes(el.dataset.page ?? ''))) return false;
+  // Zones of a page whose image the viewer still waits for take no input yet.
+  if (document.querySelector('#page-target-overlay .on-waiting-page')) return false;
   const overlay = document.getElementById('page-target-overlay')?.getBoundingClientRect();
   const pages = Array.from(document.images)
     .filter((img) => /files\/mobile\/\d+\.jpg$/.test(img.src))
