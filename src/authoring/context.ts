@@ -1,6 +1,6 @@
 // The running layer as authoring sees it: handed over with each switch of the mode (index.ts).
 import type { LayerContext } from '../core/layerContext.ts';
-import type { BookRect } from '../core/pageSet.ts';
+import { NO_BOOK, type BookRect } from '../core/pageSet.ts';
 
 let context: LayerContext | undefined;
 
@@ -11,15 +11,6 @@ export function setAuthoringContext(next: LayerContext | undefined): void {
 export function overlayElements(): ReturnType<LayerContext['overlayElements']> {
   return context?.overlayElements();
 }
-
-const NO_BOOK: BookRect = {
-  left: 0,
-  top: 0,
-  width: 0,
-  height: 0,
-  detectedPages: [],
-  elementCount: 0,
-};
 
 export function currentBookRect(): Readonly<BookRect> {
   return context?.currentBookRect() ?? NO_BOOK;

@@ -9,10 +9,12 @@ import {
   findBookRect,
   isFilteredName,
   isOnScreen,
+  NO_BOOK,
   pageSetKey,
   type BookRect,
   type Candidate,
 } from './pageSet.ts';
+import { svgEl } from './dom.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
 import {
   viewerAtRest,
@@ -27,7 +29,6 @@ import type { LayerContext } from './layerContext.ts';
 import { createOwner, type Owner } from './owner.ts';
 import { TURN_EVENT } from './viewerEvents.ts';
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
 const SYNC_INTERVAL_MS = 250;
 const LATE_SYNC_MS = 500;
 
@@ -35,14 +36,7 @@ let overlay: HTMLElement | null = null;
 let lineLayer: SVGSVGElement | null = null;
 let canvas: HTMLCanvasElement | null = null;
 let ctx: CanvasRenderingContext2D | null = null;
-let currentRect: BookRect = {
-  left: 0,
-  top: 0,
-  width: 0,
-  height: 0,
-  detectedPages: [],
-  elementCount: 0,
-};
+let currentRect: Readonly<BookRect> = NO_BOOK;
 let lastDetectedPages: string[] = [];
 let debugMode = false;
 /** What the running layer set up; gone with `destroy`. */
@@ -311,8 +305,7 @@ export function init(): void {
 
   lineLayer = overlay.querySelector('svg');
   if (!lineLayer) {
-    lineLayer = document.createElementNS(SVG_NS, 'svg');
-    lineLayer.setAttribute('class', 'interaction-lines');
+    lineLayer = svgEl('svg', { class: 'interaction-lines' });
     overlay.appendChild(lineLayer);
   }
 

@@ -51,6 +51,16 @@ export interface BookRect extends Box {
   elementCount: number;
 }
 
+/** No book found yet. */
+export const NO_BOOK: Readonly<BookRect> = Object.freeze({
+  left: 0,
+  top: 0,
+  width: 0,
+  height: 0,
+  detectedPages: [],
+  elementCount: 0,
+});
+
 /** More than 100 square pixels, and meeting the viewport. */
 export function isOnScreen(box: Box, viewportWidth: number, viewportHeight: number): boolean {
   const { left, top, width, height } = box;

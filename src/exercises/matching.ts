@@ -8,6 +8,7 @@ import { announceResult } from '../core/liveRegion.ts';
 import { setLook, shake, SHAKE_LEFT_FIRST, zoneColor } from '../core/looks.ts';
 import { playSound } from '../core/sound.ts';
 import { recordOf, type PointerRecord } from '../core/pointerInput.ts';
+import { svgEl } from '../core/dom.ts';
 import { markAccessDirty } from '../core/zoneAccess.ts';
 import { MATCH_ROWS } from '../core/kindRows/index.ts';
 import { registerZoneKind, type DescribeContext, type ShownZones } from '../core/zoneKinds.ts';
@@ -27,7 +28,6 @@ import {
   type PercentPoint,
 } from './matchingRules.ts';
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
 const RIGHT_SOUND = 'dogru.mp3';
 const WRONG_SOUND = 'yanlis.mp3';
 const SELECT_SOUND = 'click.mp3';
@@ -93,13 +93,14 @@ function setEnd(line: SVGLineElement, end: 1 | 2, point: PercentPoint): void {
 }
 
 function createLine(from: PercentPoint, to: PercentPoint, color: string): SVGLineElement {
-  const line = document.createElementNS(SVG_NS, 'line');
+  const line = svgEl('line', {
+    stroke: color,
+    'stroke-width': '4',
+    'stroke-linecap': 'round',
+    'pointer-events': 'none',
+  });
   setEnd(line, 1, from);
   setEnd(line, 2, to);
-  line.setAttribute('stroke', color);
-  line.setAttribute('stroke-width', '4');
-  line.setAttribute('stroke-linecap', 'round');
-  line.setAttribute('pointer-events', 'none');
   return line;
 }
 

@@ -8,6 +8,7 @@ import * as hooks from '../core/hooks.ts';
 import * as liveRegion from '../core/liveRegion.ts';
 import * as log from '../core/log.ts';
 import * as owner from '../core/owner.ts';
+import * as pageSet from '../core/pageSet.ts';
 import * as partLoader from '../core/partLoader.ts';
 import * as pointerInput from '../core/pointerInput.ts';
 import * as sound from '../core/sound.ts';
@@ -27,6 +28,7 @@ export const layerModules = {
   core_liveRegion: liveRegion,
   core_log: log,
   core_owner: owner,
+  core_pageSet: pageSet,
   core_partLoader: partLoader,
   core_pointerInput: pointerInput,
   core_sound: sound,

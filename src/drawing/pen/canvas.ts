@@ -118,8 +118,9 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): Remover {
       segmentTo(toCanvasX(m, at.x), toCanvasY(m, at.y));
     } else {
       for (let i = 0; i < samples.length; i++) {
-        const at = recordOf(samples[i] as PointerEvent);
-        segmentTo(toCanvasX(m, at.x), toCanvasY(m, at.y));
+        // A sample only adds a position; the event's record already said who drew.
+        const sample = samples[i] as PointerEvent;
+        segmentTo(toCanvasX(m, sample.clientX), toCanvasY(m, sample.clientY));
       }
     }
     ctx.globalCompositeOperation = 'source-over';
