@@ -444,6 +444,23 @@ export async function frames(page: Page, count: number): Promise<void> {
 }
 
 /**
+ * Gives the window a new size and returns once the page has handled it. The browser reports the
+ * new size at once but dispatches its resize event only in the next frame, before that frame's
+ * callbacks; until then the viewer and the layer rightly still stand for the old size.
+ */
+export async function resizeWindow(
+  page: Page,
+  size: { width: number; height: number },
+): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(
+    ({ width, height }) => innerWidth === width && innerHeight === height,
+    size,
+  );
+  await frames(page, 2);
+}
+
+/**
  * Proves that the input sent so far has had its effect: the events have been handled, the
  * layer has run two passes after them and the frames after each are painted. Await it before
  * checking that something did not happen.

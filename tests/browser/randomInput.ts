@@ -2,7 +2,15 @@
 // The same seed on the same profile gives the same actions, so a failure can be replayed.
 import type { Page } from '@playwright/test';
 import { seeded as seededRandom } from '../../tools/assets/svg.ts';
-import { bookRect, pageNow, pauseOnPage, touches, untilPageTime, type Point } from './helpers.ts';
+import {
+  bookRect,
+  pageNow,
+  pauseOnPage,
+  resizeWindow,
+  touches,
+  untilPageTime,
+  type Point,
+} from './helpers.ts';
 
 /** Console lines the reader writes on purpose; anything else is a fault. */
 const EXPECTED_CONSOLE = [
@@ -309,15 +317,12 @@ const ACTIONS: [number, string, Action][] = [
             width: Math.round(width * (0.7 + env.random() * 0.3)),
             height: Math.round(height * (0.7 + env.random() * 0.3)),
           };
-      await env.page.setViewportSize(next);
+      await resizeWindow(env.page, next);
       if (rotate)
         await env.page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
-      // The page has seen the new size: its resize event comes before the frames after it.
-      await env.page.waitForFunction((w) => innerWidth === w, next.width);
-      await env.page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-      await env.page.setViewportSize({ width, height });
+      // Back, and handled before the check: until the page's resize event the viewer still
+      // stands for the other size.
+      await resizeWindow(env.page, { width, height });
       return `${next.width}×${next.height} and back`;
     },
   ],

@@ -4,9 +4,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectConsoleErrors,
   drag,
-  frames,
   openReader,
   pauseOnPage,
+  resizeWindow,
   settled,
   tap,
   type Point,
@@ -238,10 +238,7 @@ test.describe('dragging', () => {
     let from = await centre(page.locator('.paint-grip'));
     await drag(page, from, { x: from.x + 300, y: from.y - 50 });
     const moved = await box(toolbar);
-    await page.setViewportSize({ width: 1200, height: 780 });
-    // The window's resize event is handled before the frames after it.
-    await page.waitForFunction(() => innerWidth === 1200);
-    await frames(page, 2);
+    await resizeWindow(page, { width: 1200, height: 780 });
     expect(await box(toolbar)).toEqual(moved);
 
     // Into the bottom-right corner, then a narrower and lower window.

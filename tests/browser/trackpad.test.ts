@@ -9,6 +9,7 @@ import {
   pageNow,
   pointIn,
   readCanvasPixel,
+  resizeWindow,
   tap,
   touches,
   untilPageTime,
@@ -527,10 +528,7 @@ test.describe('trackpad by touch', () => {
     await drag(page, handle, { x: handle.x - 200, y: handle.y - 300 }, { touch: true });
     const dragged = await panel();
     expect(dragged.y).toBeLessThan(box.y - 250);
-    await page.setViewportSize({ width: 1280, height: 800 });
-    // The window's resize event is handled before the frames after it.
-    await page.waitForFunction(() => innerWidth === 1280);
-    await frames(page, 2);
+    await resizeWindow(page, { width: 1280, height: 800 });
     expect(await panel()).toEqual(dragged);
   });
 });
