@@ -25,6 +25,7 @@ import { publishOwnFiles, publishPages } from './bookFolder/publish.ts';
 import { BookFolderError, readBookFolder, type BookFolder } from './bookFolder/read.ts';
 import { writeContentData } from './content.ts';
 import { layerPartOptions } from './layerParts.ts';
+import type { LayerPart } from '../src/core/partLoader.ts';
 import { writeEmojiFont } from './emojiFont.ts';
 import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
@@ -37,6 +38,23 @@ export const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
 /** Where the sample generator writes the sample book's folder (ignored by git). */
 export const SAMPLE_BOOK_DIR = join(root, '.cache/sample-book');
 
+/**
+ * The parts the layer loads later (src/core/partLoader.ts), each built from its folder's
+ * index.ts, with the folder's stylesheets where it has any: authoring mode when it is entered,
+ * the painting toolbar, the pen, the trackpad, the reset's undo, the video viewer and the choice
+ * popup once the first spread shows or at first use.
+ */
+const LAYER_PARTS: Record<LayerPart, string> = {
+  authoring: 'src/authoring',
+  paintingToolbar: 'src/drawing/toolbar',
+  pen: 'src/drawing/pen',
+  resetUndo: 'src/drawing/resetUndo',
+  trackpad: 'src/trackpad',
+  videoViewer: 'src/exercises/videoViewer',
+  choicePopup: 'src/exercises/choicePopup',
+};
+const partFolders = Object.entries(LAYER_PARTS);
+
 /** Script bundles of the published book: output path under dist/ and source entry. */
 const SCRIPTS: ReadonlyArray<{ out: string; entry: string; part?: string }> = [
   { out: 'mobile/javascript/ready.js', entry: 'src/viewer/ready.ts' },
@@ -44,32 +62,11 @@ const SCRIPTS: ReadonlyArray<{ out: string; entry: string; part?: string }> = [
   { out: 'mobile/javascript/bookmark_config.js', entry: 'src/content/bookmarkScript.ts' },
   { out: 'mobile/javascript/viewer.js', entry: 'src/viewer/main.ts' },
   { out: 'mobile/javascript/interaction.js', entry: 'src/layer/main.ts' },
-  // Parts the layer loads later (src/core/partLoader.ts): authoring mode when it is entered, the
-  // painting toolbar, the pen, the trackpad, the reset's undo, the video viewer and the choice
-  // popup once the first spread shows or at first use.
-  { out: 'mobile/javascript/authoring.js', entry: 'src/authoring/index.ts', part: 'src/authoring' },
-  {
-    out: 'mobile/javascript/paintingToolbar.js',
-    entry: 'src/drawing/toolbar/index.ts',
-    part: 'src/drawing/toolbar',
-  },
-  { out: 'mobile/javascript/pen.js', entry: 'src/drawing/pen/index.ts', part: 'src/drawing/pen' },
-  {
-    out: 'mobile/javascript/resetUndo.js',
-    entry: 'src/drawing/resetUndo/index.ts',
-    part: 'src/drawing/resetUndo',
-  },
-  { out: 'mobile/javascript/trackpad.js', entry: 'src/trackpad/index.ts', part: 'src/trackpad' },
-  {
-    out: 'mobile/javascript/videoViewer.js',
-    entry: 'src/exercises/videoViewer/index.ts',
-    part: 'src/exercises/videoViewer',
-  },
-  {
-    out: 'mobile/javascript/choicePopup.js',
-    entry: 'src/exercises/choicePopup/index.ts',
-    part: 'src/exercises/choicePopup',
-  },
+  ...partFolders.map(([name, folder]) => ({
+    out: `mobile/javascript/${name}.js`,
+    entry: `${folder}/index.ts`,
+    part: folder,
+  })),
 ];
 
 /** Stylesheets of the published book, each the concatenation of the .css files of its folders. */
@@ -79,12 +76,9 @@ const STYLES: ReadonlyArray<{ out: string; folders: string[] }> = [
     out: 'mobile/style/interaction.css',
     folders: ['src/core', 'src/exercises', 'src/drawing'],
   },
-  { out: 'mobile/style/authoring.css', folders: ['src/authoring'] },
-  { out: 'mobile/style/trackpad.css', folders: ['src/trackpad'] },
-  { out: 'mobile/style/resetUndo.css', folders: ['src/drawing/resetUndo'] },
-  { out: 'mobile/style/paintingToolbar.css', folders: ['src/drawing/toolbar'] },
-  { out: 'mobile/style/videoViewer.css', folders: ['src/exercises/videoViewer'] },
-  { out: 'mobile/style/choicePopup.css', folders: ['src/exercises/choicePopup'] },
+  ...partFolders
+    .filter(([, folder]) => cssSources([folder]).length > 0)
+    .map(([name, folder]) => ({ out: `mobile/style/${name}.css`, folders: [folder] })),
 ];
 
 function cssSources(folders: readonly string[]): string[] {

@@ -1,6 +1,6 @@
 // The coordinate picker: a drag over free book area measures a rectangle and copies it as a
 // rectangle record; moves report the pointer's place in the status panel.
-import { recordOfMouseOrTouch } from '../core/pointerInput.ts';
+import { clientPoint } from '../core/pointerInput.ts';
 import { currentBookRect, getNormalizedCoordinates, isAuthoring } from './context.ts';
 import { MEASURE_EVENT, type MeasureDetail } from './sessionEvents.ts';
 import { moveStatusPanel, statusPanel, writeStatus } from './statusPanel.ts';
@@ -76,7 +76,7 @@ export function onDragMove(event: PressEvent): void {
   } else if (current && !isDragging) {
     writeStatus(pointerLines(elementCount(), current));
   }
-  const at = recordOfMouseOrTouch(event);
+  const at = clientPoint(event);
   if (at) moveStatusPanel(at.x, at.y);
 }
 

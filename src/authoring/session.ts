@@ -3,6 +3,7 @@
 // into the zone table's source. Served only by the author server; the published book never
 // loads it.
 import { startStudio } from './studio.ts';
+import { viewerAtRest } from '../core/viewerQuery.ts';
 
 const POLL_MS = 300;
 
@@ -45,7 +46,7 @@ function followPages(): void {
   if (!layer || trying || !overlayReady()) return;
   // Arming places the zones a pass has drawn, and a pass draws nothing while a page moves: a
   // spread armed mid-turn would keep its zones unarmed.
-  if (window.bookViewer?.atRest?.() === false) return;
+  if (!viewerAtRest()) return;
   const key = shownKey();
   if (key === armedKey) return;
   if (armedKey !== undefined) rearm();

@@ -22,7 +22,6 @@ import {
   nextZoneId,
   nudged,
   pageUnder,
-  storedRow,
   studioKindOf,
   withKind,
   type Change,
@@ -231,7 +230,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
         [partner, b],
       ] as const)
         if (row.pairId !== pairId)
-          out.push({ ...sel, before: storedRow(row), after: { ...storedRow(row), pairId } });
+          out.push({ ...sel, before: { ...row }, after: { ...row, pairId } });
       return out;
     });
 
@@ -257,8 +256,8 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     void change(() => {
       const row = rowOf(drop.page, drop.id);
       if (!row) return undefined;
-      const after = { ...storedRow(row), ...drop.rect };
-      return [{ ...here, before: storedRow(row), after }];
+      const after = { ...row, ...drop.rect };
+      return [{ ...here, before: { ...row }, after }];
     });
   };
 
@@ -288,9 +287,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     void change(() => {
       const row = rowOf(sel.page, sel.id);
       if (!row) return undefined;
-      return [
-        { ...sel, before: storedRow(row), after: withKind(row, kind, fields, steps(sel.page)) },
-      ];
+      return [{ ...sel, before: { ...row }, after: withKind(row, kind, fields, steps(sel.page)) }];
     }).then(() => select(sel));
   };
 
@@ -300,7 +297,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     select(undefined);
     void change(() => {
       const row = rowOf(sel.page, sel.id);
-      return row ? [{ ...sel, before: storedRow(row) }] : undefined;
+      return row ? [{ ...sel, before: { ...row } }] : undefined;
     });
   };
 
@@ -339,7 +336,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     void change(() => {
       const now = rowOf(sel.page, sel.id);
       const after = now && nudged(now, event.key, mods);
-      return now && after ? [{ ...sel, before: storedRow(now), after }] : undefined;
+      return now && after ? [{ ...sel, before: { ...now }, after }] : undefined;
     });
   };
 

@@ -2,6 +2,7 @@
 // notation, the rows each kind of new zone gets, nudges and resizes, which page a new zone
 // lies on, and the history of changes that undo and redo walk.
 import type { ChoiceOption, ZoneRow, ZoneTable } from '../core/zoneTypes.ts';
+import { kindRowsOf } from '../core/kindRows/index.ts';
 import type { PercentRect } from './texts.ts';
 
 /** The kinds the studio offers, each with what the author sees. */
@@ -105,11 +106,6 @@ export function fullRowText(row: ZoneRow): string {
   return `{ ${parts.join(', ')} },`;
 }
 
-/** A copy of the row, to change without touching the table's own. */
-export function storedRow(row: ZoneRow): ZoneRow {
-  return { ...row };
-}
-
 function choiceOptions(pictures: readonly string[]): ChoiceOption[] {
   return pictures.map((img) => ({ value: img.replace(/\.[^.]+$/, ''), img }));
 }
@@ -167,7 +163,7 @@ const KIND_FIELDS = [
  * a step stay; the old kind's own fields give way to the new kind's.
  */
 export function withKind(row: ZoneRow, kind: StudioKind, f: ZoneFields, steps: number): ZoneRow {
-  const next: ZoneRow = storedRow(row);
+  const next: ZoneRow = { ...row };
   for (const field of KIND_FIELDS) delete next[field];
   Object.assign(next, kindFields(kind, f));
   if (next.type === 'sequential') {
@@ -177,9 +173,7 @@ export function withKind(row: ZoneRow, kind: StudioKind, f: ZoneFields, steps: n
     delete next.step;
     delete next.total;
   }
-  if (next.type !== 'match_point' && next.type !== 'match' && next.type !== 'image_modal') {
-    if (!['circle-tap', 'toggle-frame'].includes(next.type)) delete next.pairId;
-  }
+  if (!kindRowsOf(next.type)?.fields.includes('pairId')) delete next.pairId;
   return next;
 }
 
@@ -231,7 +225,7 @@ export function nudged(
   }[key];
   if (!d) return undefined;
   const [dx = 0, dy = 0] = d;
-  const next = storedRow(row);
+  const next = { ...row };
   const round = (v: number) => Math.round(v * 10000) / 10000;
   if (mods.shift && mods.alt) {
     next.w = round(Math.max(NUDGE_STEP, row.w + dx * NUDGE_STEP));

@@ -15,6 +15,7 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { svgEl } from './dom.ts';
+import { clientPoint } from './pointerInput.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
 import {
   viewerAtRest,
@@ -144,18 +145,10 @@ export function getNormalizedCoordinates(
 ): { x: number; y: number } | undefined {
   const { left, top, width, height } = currentRect;
   if (!width || !height) return undefined;
-  let clientX: number | undefined;
-  let clientY: number | undefined;
-  if ('clientX' in event && typeof event.clientX === 'number') {
-    clientX = event.clientX;
-    clientY = event.clientY;
-  } else if ('touches' in event && event.touches.length > 0) {
-    clientX = event.touches[0]?.clientX;
-    clientY = event.touches[0]?.clientY;
-  }
-  if (clientX === undefined || clientY === undefined) return undefined;
+  const at = clientPoint(event);
+  if (!at) return undefined;
   const clamp = (v: number) => Math.min(1, Math.max(0, v));
-  return { x: clamp((clientX - left) / width), y: clamp((clientY - top) / height) };
+  return { x: clamp((at.x - left) / width), y: clamp((at.y - top) / height) };
 }
 
 /** What was last written to an element's box; a steady pass then writes nothing. */

@@ -31,7 +31,6 @@ export interface Owner {
   ): Remover;
   timeout(run: () => void, ms?: number): Remover;
   interval(run: () => void, ms: number): Remover;
-  frame(run: (time: number) => void): Remover;
   /** Disconnects the observer on destroy; it is observing already or about to be. */
   observe(observer: { disconnect(): void }): Remover;
   /** Any other remover, run on destroy. */
@@ -79,17 +78,17 @@ export function createOwner(): Owner {
       return own(addListener(target, type, listener, options));
     },
     timeout(run, ms) {
-      // A timer that has run is left in the set; clearing it again costs nothing.
-      const handle = setTimeout(run, ms);
-      return own(() => clearTimeout(handle));
+      // A timer that has run leaves the set; it has nothing left to clear.
+      const remove = own(() => clearTimeout(handle));
+      const handle = setTimeout(() => {
+        remove();
+        run();
+      }, ms);
+      return remove;
     },
     interval(run, ms) {
       const handle = setInterval(run, ms);
       return own(() => clearInterval(handle));
-    },
-    frame(run) {
-      const handle = requestAnimationFrame(run);
-      return own(() => cancelAnimationFrame(handle));
     },
     observe(observer) {
       return own(() => observer.disconnect());

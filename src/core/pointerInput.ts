@@ -39,30 +39,21 @@ export function recordOf(event: PointerEvent): PointerRecord {
 }
 
 /**
- * The record of a mouse or touch event, for the listeners that must take those (the authoring
- * picker); a touch event gives its first finger, none once the last finger has lifted.
+ * Where a mouse or touch event happened, in window coordinates, for the listeners that must take
+ * those (the authoring picker); a touch event gives its first finger, none once the last finger
+ * has lifted.
  */
-export function recordOfMouseOrTouch(event: MouseEvent | TouchEvent): PointerRecord | undefined {
-  if (event instanceof MouseEvent) {
-    const id = event instanceof PointerEvent ? event.pointerId : TRACKPAD_POINTER_ID;
-    const type = event instanceof PointerEvent ? event.pointerType : 'mouse';
-    return {
-      x: event.clientX,
-      y: event.clientY,
-      id,
-      kind: pointerKind(type, event.isTrusted, id),
-      time: event.timeStamp,
-    };
-  }
+export function clientPoint(event: MouseEvent | TouchEvent): { x: number; y: number } | undefined {
+  if ('clientX' in event) return { x: event.clientX, y: event.clientY };
   const touch = event.touches[0];
-  if (!touch) return undefined;
-  return {
-    x: touch.clientX,
-    y: touch.clientY,
-    id: touch.identifier,
-    kind: 'finger',
-    time: event.timeStamp,
-  };
+  return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+}
+
+const NO_SAMPLES: readonly PointerEvent[] = [];
+
+/** The samples the browser merged into one move; synthetic moves and older browsers have none. */
+export function samplesOf(event: PointerEvent): readonly PointerEvent[] {
+  return typeof event.getCoalescedEvents === 'function' ? event.getCoalescedEvents() : NO_SAMPLES;
 }
 
 /** Whether a press from `start` to `end` stayed a tap. */

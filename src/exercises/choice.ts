@@ -15,9 +15,6 @@ import {
   spokenValue,
 } from './choicePopup/choiceRules.ts';
 
-/** The one choice popup's element id. */
-export const POPUP_ID = 'sudoku-popup';
-
 const CELL_CLASS = 'choice-cell';
 const EMPTY_CLASS = 'choice-empty';
 const FILLED_CLASS = 'choice-filled';
@@ -47,18 +44,6 @@ export function choiceLook(cell: HTMLElement, row: ZoneRow): void {
   }
   cell.classList.add(CELL_CLASS, EMPTY_CLASS);
   cell.classList.remove(FILLED_CLASS, FILLED_PICTURE_CLASS);
-}
-
-/**
- * Closes the open popup, if any (a popup exists only once its part has come); whatever its owner
- * did, no element of the popup's id outlives the reset.
- */
-function closePopup(): void {
-  try {
-    layerHooks.choicePopup?.close();
-  } finally {
-    document.getElementById(POPUP_ID)?.remove();
-  }
 }
 
 registerZoneKind(CHOICE_ROWS, {
@@ -94,7 +79,8 @@ registerZoneKind(CHOICE_ROWS, {
       opensDialog: !answered,
     };
   },
-  reset: closePopup,
+  // A popup exists only once its part has come, and its own close leaves none behind.
+  reset: () => layerHooks.choicePopup?.close(),
   // A popup whose cell left with its page goes too.
   restore: () => layerHooks.choicePopup?.closeIfCellGone(),
 });

@@ -204,7 +204,7 @@ export function handleMatchStart(event: PointerEvent, row: ZoneRow, el: HTMLElem
     startX: finite(at.x),
     startY: finite(at.y),
     hasMoved: false,
-    pointerId: typeof at.id === 'number' ? at.id : null,
+    pointerId: at.id,
   };
   const layers = overlayElements();
   if (!layers) return;

@@ -1,4 +1,5 @@
 // The printed exercise of each zone kind, drawn where its zones lie on the page.
+import { MATCH_ROWS, TICK_ROWS } from '../../src/core/kindRows/index.ts';
 import type { ZoneRow } from '../../src/core/zoneTypes.ts';
 import {
   card,
@@ -18,8 +19,8 @@ import { C, INK } from './palette.ts';
 import { beachVignette } from './scenes.ts';
 import { centre, inset, n, overlaps, type Box } from './svg.ts';
 
-const isTick = (r: ZoneRow): boolean => r.type === 'true' || r.type === 'false';
-const isMatch = (r: ZoneRow): boolean => r.type === 'match' || r.type === 'match_point';
+const isTick = (r: ZoneRow): boolean => TICK_ROWS.types.includes(r.type);
+const isMatch = (r: ZoneRow): boolean => MATCH_ROWS.types.includes(r.type);
 
 /** A tick zone small enough to be a box beside its picture, not the picture itself. */
 const isSmallBox = (b: Box): boolean => Math.max(b.w, b.h) < 120;

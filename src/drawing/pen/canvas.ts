@@ -1,7 +1,7 @@
 // Drawing canvas strokes: a dot at every press, a short segment per position sample while the
 // pointer is down. One stroke state serves every pointer, so two fingers join up.
 import { createOwner, type Remover } from '../../core/owner.ts';
-import { recordOf } from '../../core/pointerInput.ts';
+import { pointerKind, recordOf, samplesOf } from '../../core/pointerInput.ts';
 import { setInputMode } from '../inputMode.ts';
 import type { PaintState } from '../paintState.ts';
 import {
@@ -16,7 +16,6 @@ import {
 } from './strokes.ts';
 
 const FULL_TURN = Math.PI * 2;
-const NO_SAMPLES: readonly PointerEvent[] = [];
 /** Only if the page lost its record; the toolbar's start values. */
 const FALLBACK_PAINT: PaintState = { color: '#FF0000', size: 5, isEraser: false };
 
@@ -24,16 +23,14 @@ function paint(): PaintState {
   return window.paintState ?? FALLBACK_PAINT;
 }
 
-/** Samples merged into one move; synthetic moves and older browsers have none. */
-function samplesOf(event: PointerEvent): readonly PointerEvent[] {
-  return typeof event.getCoalescedEvents === 'function' ? event.getCoalescedEvents() : NO_SAMPLES;
-}
+/** The remover of a wiring that set nothing up: one, however often the canvas is wired again. */
+const NOTHING_WIRED: Remover = () => undefined;
 
 /** Wires the canvas once; returns the remover (nothing for a canvas already wired). */
 export function setupCanvasEvents(canvas: HTMLCanvasElement): Remover {
-  if (canvas.dataset.strokes === 'wired') return () => undefined;
+  if (canvas.dataset.strokes === 'wired') return NOTHING_WIRED;
   const ctx = canvas.getContext('2d');
-  if (!ctx) return () => undefined;
+  if (!ctx) return NOTHING_WIRED;
   canvas.dataset.strokes = 'wired';
   const own = createOwner();
   own.add(() => delete canvas.dataset.strokes);
@@ -100,7 +97,9 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): Remover {
     if (event.buttons === 0) {
       // A mouse moving with no button held has had its release elsewhere (a trackpad release
       // over the toolbar, say): the stroke is over, and a hover must never draw.
-      if (recordOf(event).kind === 'mouse') drawing = false;
+      if (pointerKind(event.pointerType, event.isTrusted, event.pointerId) === 'mouse') {
+        drawing = false;
+      }
       return;
     }
     event.preventDefault();
@@ -112,16 +111,11 @@ export function setupCanvasEvents(canvas: HTMLCanvasElement): Remover {
     ctx.lineJoin = 'round';
     ctx.strokeStyle = markPaint(state);
     ctx.globalCompositeOperation = markComposite(state);
+    // A sample only adds a position: the press already said who draws.
     const samples = samplesOf(event);
-    if (samples.length === 0) {
-      const at = recordOf(event);
-      segmentTo(toCanvasX(m, at.x), toCanvasY(m, at.y));
-    } else {
-      for (let i = 0; i < samples.length; i++) {
-        // A sample only adds a position; the event's record already said who drew.
-        const sample = samples[i] as PointerEvent;
-        segmentTo(toCanvasX(m, sample.clientX), toCanvasY(m, sample.clientY));
-      }
+    if (samples.length === 0) segmentTo(toCanvasX(m, event.clientX), toCanvasY(m, event.clientY));
+    for (const sample of samples) {
+      segmentTo(toCanvasX(m, sample.clientX), toCanvasY(m, sample.clientY));
     }
     ctx.globalCompositeOperation = 'source-over';
   };

@@ -1,5 +1,7 @@
 // Strokes drawn in paint mode before the pen's part has come: the canvas keeps every pointer
 // sample, and the pen draws them all once it is in, so nothing a child draws is lost.
+import { samplesOf } from '../../core/pointerInput.ts';
+
 const STROKE_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
 
 interface HeldSample {
@@ -44,10 +46,7 @@ export function holdStrokes(canvas: HTMLCanvasElement): HeldStrokes {
         // A synthetic pointer has nothing to capture.
       }
     }
-    const samples =
-      event.type === 'pointermove' && typeof event.getCoalescedEvents === 'function'
-        ? event.getCoalescedEvents()
-        : [];
+    const samples = event.type === 'pointermove' ? samplesOf(event) : [];
     if (samples.length === 0) held.push({ type: event.type, init: initOf(event) });
     for (const sample of samples) held.push({ type: event.type, init: initOf(sample) });
   };

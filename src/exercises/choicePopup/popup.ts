@@ -7,7 +7,7 @@ import { logFailure } from '../../core/log.ts';
 import { playSound } from '../../core/sound.ts';
 import { returnFocusTo } from '../../core/zoneAccess.ts';
 import type { ZoneRow } from '../../core/zoneTypes.ts';
-import { POPUP_ID, showAnswered } from '../choice.ts';
+import { showAnswered } from '../choice.ts';
 import {
   choicesFor,
   choiceVariant,
@@ -20,6 +20,8 @@ import {
   type ChoiceVariant,
 } from './choiceRules.ts';
 
+/** The one choice popup's element id. */
+const POPUP_ID = 'sudoku-popup';
 /** The click that opened the popup must not close it. */
 export const ARM_DELAY_MS = 100;
 export const FLASH_MS = 500;

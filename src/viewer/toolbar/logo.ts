@@ -1,6 +1,7 @@
 // The publisher's logo in the corner the configuration names. It leads out of the book, so a
 // tap does nothing: the link opens only when the logo is held down for a moment (or chosen
 // with the keyboard), which a child's stray tap never does.
+import { createOwner, type Owner } from '../../core/owner.ts';
 import { guard, listen, type ReaderContext, type Remover } from './context.ts';
 import { readerBoxes } from './room.ts';
 import { readerRoomOf } from './settings.ts';
@@ -74,14 +75,13 @@ export function startLogo(ctx: ReaderContext): Remover {
     // The held pointer is followed on the window, wherever its moves and its release land: the
     // trackpad's cursor sends them to whatever lies under it, so a press that began on the logo
     // and was dragged off must end there too, not open the link later.
-    let hold: { id: number; x: number; y: number; stop: Remover[] } | undefined;
+    let hold: { id: number; x: number; y: number; own: Owner } | undefined;
     const endHold = (): void => {
-      if (hold) for (const stop of hold.stop) stop();
+      hold?.own.destroy();
       hold = undefined;
       holder.classList.remove('bv-holding');
     };
-    const onHeldMove = (event: Event): void => {
-      const e = event as PointerEvent;
+    const onHeldMove = (e: PointerEvent): void => {
       if (
         hold &&
         e.pointerId === hold.id &&
@@ -90,8 +90,8 @@ export function startLogo(ctx: ReaderContext): Remover {
         endHold();
       }
     };
-    const onHeldEnd = (event: Event): void => {
-      if (hold && (event as PointerEvent).pointerId === hold.id) endHold();
+    const onHeldEnd = (e: PointerEvent): void => {
+      if (hold && e.pointerId === hold.id) endHold();
     };
     removers.push(
       endHold,
@@ -100,21 +100,15 @@ export function startLogo(ctx: ReaderContext): Remover {
         if (e.button !== 0) return;
         endHold();
         holder.classList.add('bv-holding');
-        const timer = setTimeout(() => {
+        const own = createOwner();
+        own.timeout(() => {
           endHold();
           leave();
         }, LOGO_HOLD_MS);
-        hold = {
-          id: e.pointerId,
-          x: e.clientX,
-          y: e.clientY,
-          stop: [
-            () => clearTimeout(timer),
-            listen(win, 'pointermove', onHeldMove, { capture: true }),
-            listen(win, 'pointerup', onHeldEnd, { capture: true }),
-            listen(win, 'pointercancel', onHeldEnd, { capture: true }),
-          ],
-        };
+        own.listen(win, 'pointermove', onHeldMove, { capture: true });
+        own.listen(win, 'pointerup', onHeldEnd, { capture: true });
+        own.listen(win, 'pointercancel', onHeldEnd, { capture: true });
+        hold = { id: e.pointerId, x: e.clientX, y: e.clientY, own };
         e.stopPropagation();
       }),
       listen(holder, 'pointerleave', endHold),

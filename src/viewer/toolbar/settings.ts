@@ -2,7 +2,12 @@
 // page-turn sound, the wheel and every tool behind a "…Visible" switch. Read at run time from
 // the published configuration, so a publisher's edit of config.js changes the reader.
 import type { BookConfig, InterfaceTexts } from '../../content/types';
-import { colorSetting, numberSetting, switchSetting } from '../settingValues.ts';
+import {
+  colorSetting,
+  numberSetting,
+  switchSetting,
+  textSetting as text,
+} from '../settingValues.ts';
 import { currentBook } from '../../content/currentBook';
 
 export type Corner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
@@ -89,13 +94,6 @@ export interface ReaderSettings {
   zoom: { maxPageWidth: number; defaultPageWidth: number; pinch: boolean };
   autoPlay: { intervalMs: number; loops: number; autoStart: boolean };
   texts: ReaderTexts;
-}
-
-function text(config: BookConfig, key: string, fallback: string): string {
-  const value = config[key];
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  if (typeof value === 'number') return String(value);
-  return fallback;
 }
 
 const CORNERS: readonly Corner[] = ['top-left', 'top-right', 'bottom-left', 'bottom-right'];
