@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
+import { testPort } from './tools/testPort.ts';
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium.ts';
 
-const port = Number(process.env.TEST_PORT ?? 8181);
+const port = testPort('TEST_PORT', 8181);
 
 export default defineConfig({
   testDir: 'tests/browser',

@@ -1,9 +1,10 @@
 // The cross-engine suite: one set of steps (tests/engines/) run in Chromium, Firefox and
 // WebKit, each through its own driver; a project per engine, so every result names its engine.
 import { defineConfig } from '@playwright/test';
+import { testPort } from './tools/testPort.ts';
 import type { EngineName } from './tests/engines/engine.ts';
 
-const port = Number(process.env.TEST_PORT ?? 8181);
+const port = testPort('TEST_PORT', 8181);
 const engines: EngineName[] = ['chromium', 'firefox', 'webkit'];
 
 export default defineConfig<{ engineName: EngineName }>({
@@ -14,6 +15,7 @@ export default defineConfig<{ engineName: EngineName }>({
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
+  globalSetup: './tests/engines/versions.ts',
   use: { baseURL: `http://127.0.0.1:${port}/` },
   projects: engines.map((name) => ({ name, use: { engineName: name } })),
   webServer: {

@@ -14,7 +14,15 @@ export function logPageChange(previousKey: string, currentKey: string): void {
   console.log(`${LOG.pageChange}${previousKey} -> ${currentKey}`);
 }
 
-/** A caught failure: logged with its fixed text, then the action goes on without it. */
+/**
+ * A caught failure: logged with its fixed text and the error's own text (a log reader outside the
+ * page sees an error object only as a handle), then the action goes on without it.
+ */
 export function logFailure(text: string, error: unknown): void {
-  console.warn(text, error);
+  console.warn(text, errorText(error));
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
 }

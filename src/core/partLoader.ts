@@ -31,40 +31,52 @@ const scriptBase = (): string =>
 const loading = new Map<LayerPart, Promise<void>>();
 
 function addElement(el: HTMLScriptElement | HTMLLinkElement): Promise<void> {
+  const file = el instanceof HTMLScriptElement ? el.src : el.href;
   return new Promise((resolve, reject) => {
     el.addEventListener('load', () => resolve(), { once: true });
-    el.addEventListener('error', () => reject(new Error(`could not load ${el.outerHTML}`)), {
-      once: true,
-    });
+    // The error event tells nothing more than that the file did not come or did not run.
+    el.addEventListener('error', () => reject(new Error(`${file} did not load`)), { once: true });
     document.head.appendChild(el);
   });
 }
 
+/** The part's script and, where it has one, its stylesheet, as new elements. */
+function partElements(name: LayerPart): Array<HTMLScriptElement | HTMLLinkElement> {
+  const script = document.createElement('script');
+  script.src = new URL(`${name}.js`, scriptBase()).href;
+  if (!PARTS[name]) return [script];
+  const style = document.createElement('link');
+  style.rel = 'stylesheet';
+  style.href = new URL(`../style/${name}.css`, scriptBase()).href;
+  return [style, script];
+}
+
+/** One try: resolves when every element is in; a failed try takes its elements out again. */
+async function tryLoad(name: LayerPart): Promise<void> {
+  const elements = partElements(name);
+  try {
+    await Promise.all(elements.map(addElement));
+  } catch (error) {
+    for (const el of elements) el.remove();
+    throw error;
+  }
+}
+
 /**
- * Loads a part's script and stylesheet once; resolves when both are in. A failed load is logged,
- * its elements are taken out again, and the next call tries anew.
+ * Loads a part's script and stylesheet once; resolves when both are in. A failed load is tried
+ * once more (a connection may drop a moment), then logged with the file and the reason, and the
+ * next call tries anew.
  */
 export function loadPart(name: LayerPart): Promise<void> {
   let pending = loading.get(name);
   if (pending) return pending;
-  const script = document.createElement('script');
-  script.src = new URL(`${name}.js`, scriptBase()).href;
-  const elements: Array<HTMLScriptElement | HTMLLinkElement> = [script];
-  if (PARTS[name]) {
-    const style = document.createElement('link');
-    style.rel = 'stylesheet';
-    style.href = new URL(`../style/${name}.css`, scriptBase()).href;
-    elements.unshift(style);
-  }
-  pending = Promise.all(elements.map(addElement)).then(
-    () => undefined,
-    (error: unknown) => {
+  pending = tryLoad(name)
+    .catch(() => tryLoad(name))
+    .catch((error: unknown) => {
       loading.delete(name);
-      for (const el of elements) el.remove();
       logFailure(LOG.part, error);
       throw error;
-    },
-  );
+    });
   loading.set(name, pending);
   return pending;
 }

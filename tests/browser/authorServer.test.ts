@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { drag, tap, waitForShownPages, waitForSync, zone, zoneCentre } from './helpers.ts';
+import { testPort } from '../../tools/testPort.ts';
 
-const PORT = Number(process.env.AUTHOR_TEST_PORT ?? 9092);
+const PORT = testPort('AUTHOR_TEST_PORT', 9092);
 const READER = `http://127.0.0.1:${PORT}/mobile/index.html`;
 const project = resolve(import.meta.dirname, '..', '..');
 const TSX = join(project, 'node_modules', '.bin', 'tsx');

@@ -85,15 +85,24 @@ test('a choice popup whose part fails to load: the tap does nothing, a later tap
 }) => {
   const warnings: string[] = [];
   const errors: Error[] = [];
+  let fetches = 0;
   page.on('console', (message) => warnings.push(message.text()));
   page.on('pageerror', (error) => errors.push(error));
-  await page.route('**/javascript/choicePopup.js', (route) => route.abort());
-  const failures = () => warnings.filter((text) => text.startsWith(PART_FAILED)).length;
+  await page.route('**/javascript/choicePopup.js', (route) => {
+    fetches++;
+    return route.abort();
+  });
+  const failures = () => warnings.filter((text) => text.startsWith(PART_FAILED));
   await openReader(page, 31);
-  // The idle load fails first; the tap then tries again, and fails again.
-  await expect.poll(failures).toBe(1);
+  // The idle load fails twice (a second try for a dropped connection) and is logged once, by
+  // its file and reason; the tap then tries again, and fails again.
+  await expect.poll(() => failures().length).toBe(1);
+  expect(fetches).toBe(2);
+  expect(failures()[0]).toMatch(
+    /^Layer part could not load: Error: http:.*\/choicePopup\.js did not load$/,
+  );
   await tap(page, await zoneCentre(page, 'p31_z1'));
-  await expect.poll(failures).toBe(2);
+  await expect.poll(() => failures().length).toBe(2);
   await expect(page.locator('#sudoku-popup')).toHaveCount(0);
 
   await page.unroute('**/javascript/choicePopup.js');

@@ -92,11 +92,17 @@ test('the overlay and the canvas follow the book when the window changes', async
       (v) => innerWidth === v.width && innerHeight === v.height,
       viewport,
     );
+    // The window reports its new size a frame before the viewer hears of it: the book comes
+    // inside the window once the viewer has laid it out anew.
+    await expect
+      .poll(async () => {
+        const pages = await book.bookBox();
+        return pages.x + pages.width;
+      }, 'the book inside the window')
+      .toBeLessThanOrEqual(viewport.width + 1);
     // The layer follows by itself (its resize handling and its passes), not by a pass of the
     // test's: the overlay comes to match the book.
     await expectOverTheBook(book, `${viewport.width}×${viewport.height}`);
-    const pages = await book.bookBox();
-    expect(pages.x + pages.width, 'inside the window').toBeLessThanOrEqual(viewport.width + 1);
   }
 });
 

@@ -7,8 +7,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pageInteractions } from '../../book/zones.ts';
 import { startAuthorServer } from '../../tools/author.ts';
 import { readZoneTable } from '../../tools/zoneSource.ts';
+import { testPort } from '../../tools/testPort.ts';
 
-const PORT = Number(process.env.AUTHOR_UNIT_PORT ?? 9093);
+const PORT = testPort('AUTHOR_UNIT_PORT', 9093);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const root = mkdtempSync(join(tmpdir(), 'zelvana-author-'));
 const zonesFile = join(root, 'book', 'zones.ts');
