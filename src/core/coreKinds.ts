@@ -6,6 +6,7 @@ import { onTap } from './pointerInput.ts';
 import { renderInteractions } from './rendering.ts';
 import {
   applyTickLook,
+  crossMarksFound,
   handleClick,
   refreshToggleLook,
   TICK_ICON,
@@ -50,7 +51,10 @@ registerZoneKind(TICK_ROWS, {
   label: (row, context) => `İşaret kutusu ${context.ordinal(row, 'tick')}`,
   describe(_el, row, context) {
     const answer = getAnswer(row.id);
-    const state = typeof answer === 'string' ? TICK_STATES[answer] : undefined;
+    const state =
+      typeof answer !== 'string'
+        ? undefined
+        : TICK_STATES[crossMarksFound(row) ? 'correct' : answer];
     const label = this.label(row, context);
     return {
       role: 'checkbox',
