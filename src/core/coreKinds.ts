@@ -77,6 +77,12 @@ registerZoneKind(TOGGLE_ROWS, {
     });
   },
   activate: (_event, row, el) => toggleZoneState(el, row),
+  holds: (el) => el.classList.contains('active'),
+  // Marked as a linked zone is, without sound or links, and with the settled marked look.
+  putBack(el, row) {
+    if (!el.classList.contains('active')) toggleZoneState(el, row, true);
+    refreshToggleLook(el, false);
+  },
   label: (row, context) =>
     `${TOGGLE_WORDS[row.type] ?? 'İşaret'} ${context.ordinal(row, row.type)}`,
   describe(el, row, context) {
