@@ -382,9 +382,10 @@ test.describe('a book that shows every tool', () => {
     await field.fill('balik');
     await expect(hits).toHaveCount(0);
     await expect(panel.getByRole('status')).toHaveText('Bulunamadı');
-    // And a capital İ is a dotted i: "KEDİ" is found as "kedi".
+    // And a capital İ is a dotted i: "KEDİ" (printed 8) is found as "kedi", beside "Kedileri"
+    // (printed 21).
     await field.fill('kedi');
-    await expect(hits).toHaveCount(1);
+    await expect(hits).toHaveText(['Sayfa 8', 'Sayfa 21']);
 
     await field.fill('BALIK');
     await panel.getByRole('button', { name: /Sayfa 27/ }).click();
