@@ -68,7 +68,7 @@ export const PAGE_TEXTS: Readonly<Record<number, PageText>> = {
   13: COLOURING,
   14: { instruction: 'Büyük olanı işaretle.' },
   15: { instruction: 'Denizde yaşayanları işaretle.' },
-  16: { instruction: 'Bahçedeki kelebekleri bul.' },
+  16: { instruction: 'Bu kelebekleri bahçede bul.' },
   17: { instruction: 'Kelebekleri daire içine al.' },
   18: { instruction: 'Sırayla dokun, denize git.' },
   19: {
@@ -88,7 +88,7 @@ export const PAGE_TEXTS: Readonly<Record<number, PageText>> = {
   },
   25: {
     instruction: 'Örüntüyü tamamla.',
-    sections: [{ text: 'Aynı olanları işaretle.', above: 'p25_z7' }],
+    sections: [{ text: 'Kedileri işaretle.', above: 'p25_z7' }],
   },
   26: HALF,
   27: { instruction: 'Farkları bul.' },
@@ -108,7 +108,7 @@ export const PAGE_TEXTS: Readonly<Record<number, PageText>> = {
   34: { instruction: 'Hayvanları işaretle.' },
   35: { instruction: 'Farklı olanı işaretle.' },
   36: MAZE,
-  37: { instruction: 'Gizli yıldızları bul.' },
+  37: { instruction: 'Gizli yıldızları bul, üstüne çarpı koy.' },
   38: {
     instruction: 'Meyveleri işaretle.',
     sections: [{ text: 'Meyve şarkısını izle.', above: 'p38_video_1' }],

@@ -139,7 +139,7 @@ export const pageInteractions: ZoneTable = {
     { id: 'p15_z11', x: 75.5, y: 64, w: 9.5, h: 16, type: 'true' },
     { id: 'p15_z12', x: 86.5, y: 64, w: 9.5, h: 16, type: 'true' },
   ],
-  // 16: Garden spread, left half: a bee (not a butterfly).
+  // 16: Garden spread, left half: the key of the butterflies to find, and a bee (not one of them).
   '16': [
     { id: 'p16_z1', x: 30, y: 44, w: 8, h: 11, type: 'false' },
   ],
@@ -222,7 +222,7 @@ export const pageInteractions: ZoneTable = {
     { id: 'p24_z9', x: 44.5, y: 42, w: 3.1935, h: 4.5389, type: 'false' },
     { id: 'p24_z10', x: 14, y: 60, w: 22, h: 28, type: 'circle-tap', color: 'darkorange' },
   ],
-  // 25: Top: three fruit patterns, fill the empty cells. Bottom: find the two same pictures.
+  // 25: Top: three fruit patterns, fill the empty cells. Bottom: mark the two cats.
   '25': [
     { id: 'p25_z1', x: 82.8, y: 12, w: 6.5, h: 10, type: 'sudoku', correctAnswer: 'elma', options: [{ value: 'elma', img: 'elma.png' }, { value: 'armut', img: 'armut.png' }, { value: 'muz', img: 'muz.png' }] },
     { id: 'p25_z2', x: 90, y: 12, w: 6.5, h: 10, type: 'sudoku', correctAnswer: 'armut', options: [{ value: 'elma', img: 'elma.png' }, { value: 'armut', img: 'armut.png' }, { value: 'muz', img: 'muz.png' }] },
@@ -322,7 +322,7 @@ export const pageInteractions: ZoneTable = {
     { id: 'p35_z3', x: 56, y: 52, w: 17, h: 28, type: 'true' },
     { id: 'p35_z4', x: 78, y: 52, w: 17, h: 28, type: 'false' },
   ],
-  // 37: Find the fifteen hidden stars: each one found shows a mark and sounds happy.
+  // 37: Find the fifteen hidden stars and cross each out: the cross and the happy sound say found.
   '37': [
     { id: 'p39_z1', x: 50.5627, y: 63.8166, w: 5.3859, h: 5.7001, type: 'false', sound: 'dogru.mp3' },
     { id: 'p39_z2', x: 56, y: 10.5, w: 5.3859, h: 5.7001, type: 'false', sound: 'dogru.mp3' },

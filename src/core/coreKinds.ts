@@ -6,6 +6,7 @@ import { onTap } from './pointerInput.ts';
 import { renderInteractions } from './rendering.ts';
 import {
   applyTickLook,
+  crossMarksFound,
   handleClick,
   refreshToggleLook,
   TICK_ICON,
@@ -50,7 +51,10 @@ registerZoneKind(TICK_ROWS, {
   label: (row, context) => `İşaret kutusu ${context.ordinal(row, 'tick')}`,
   describe(_el, row, context) {
     const answer = getAnswer(row.id);
-    const state = typeof answer === 'string' ? TICK_STATES[answer] : undefined;
+    const state =
+      typeof answer !== 'string'
+        ? undefined
+        : TICK_STATES[crossMarksFound(row) ? 'correct' : answer];
     const label = this.label(row, context);
     return {
       role: 'checkbox',
@@ -73,6 +77,12 @@ registerZoneKind(TOGGLE_ROWS, {
     });
   },
   activate: (_event, row, el) => toggleZoneState(el, row),
+  holds: (el) => el.classList.contains('active'),
+  // Marked as a linked zone is, without sound or links, and with the settled marked look.
+  putBack(el, row) {
+    if (!el.classList.contains('active')) toggleZoneState(el, row, true);
+    refreshToggleLook(el, false);
+  },
   label: (row, context) =>
     `${TOGGLE_WORDS[row.type] ?? 'İşaret'} ${context.ordinal(row, row.type)}`,
   describe(el, row, context) {

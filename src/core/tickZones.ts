@@ -52,6 +52,14 @@ export function applyTickLook(el: HTMLElement, row: ZoneRow): void {
   if (answer === 'incorrect') addIcon(el, CROSS_ICON);
 }
 
+/**
+ * A wrong-kind box that plays the right-answer sound: its cross is the mark the page asks for
+ * (a thing found and crossed out), so it is said as right, like the sound.
+ */
+export function crossMarksFound(row: ZoneRow): boolean {
+  return row.type === 'false' && row.sound === 'dogru.mp3';
+}
+
 /** A tap on a tick zone; the caller has stopped the event. */
 export function handleClick(row: ZoneRow, el: HTMLElement, context: TickContext): void {
   if (isRecorded(row.id)) return;
@@ -77,8 +85,7 @@ export function handleClick(row: ZoneRow, el: HTMLElement, context: TickContext)
   if (!stepped) setLook(el, 'incorrect');
   addIcon(el, CROSS_ICON);
   playSound(row.sound ?? 'yanlis.mp3');
-  // A wrong box is wrong whatever it sounds like (one plays the happy sound).
-  announceResult(false);
+  announceResult(crossMarksFound(row));
   shake(el, SHAKE_LEFT_FIRST, 2);
   setAnswer(row.id, 'incorrect');
 }

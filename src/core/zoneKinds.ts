@@ -66,6 +66,13 @@ export interface ZoneKindModule {
    * drops what belonged to zones no longer shown (a popup whose cell left).
    */
   restore?(shown: ShownZones): void;
+  /**
+   * Whether the element holds a state the answer state does not (a toggle's mark, a shown
+   * picture, which leave with their page): the reset's undo keeps it, to put it back.
+   */
+  holds?(el: HTMLElement, row: ZoneRow): boolean;
+  /** Puts back on a new element what `holds` found on the old one, quietly. */
+  putBack?(el: HTMLElement, row: ZoneRow): void;
 }
 
 const kinds = new Map<KindRows, ZoneKindModule>();

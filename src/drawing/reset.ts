@@ -16,7 +16,9 @@ import {
   restoreDrawings,
   snapshotDrawings,
 } from '../core/drawingStore.ts';
-import { resetKinds } from '../core/zoneKinds.ts';
+import { kindOf, resetKinds } from '../core/zoneKinds.ts';
+import { findRowById } from '../core/zoneTable.ts';
+import type { ZoneRow } from '../core/zoneTypes.ts';
 import { withPart } from '../core/partLoader.ts';
 
 /**
@@ -59,15 +61,48 @@ export function performReset(ctx: LayerContext): void {
   tearDownZones(ctx);
 }
 
+/** The shown zone elements with their rows. */
+function shownZones(ctx: LayerContext): [HTMLElement, ZoneRow][] {
+  const layer = ctx.overlayElements();
+  if (!layer) return [];
+  const zones: [HTMLElement, ZoneRow][] = [];
+  for (const el of Array.from(
+    layer.overlay.querySelectorAll<HTMLElement>('.interaction-zone[data-id]'),
+  )) {
+    const row = findRowById(el.dataset.id ?? '');
+    if (row) zones.push([el, row]);
+  }
+  return zones;
+}
+
+/**
+ * The ids of the shown zones whose elements hold a state of their own (a toggle's mark, a shown
+ * picture): the answer state does not bring those back.
+ */
+function heldZoneIds(ctx: LayerContext): Set<string> {
+  const held = new Set<string>();
+  for (const [el, row] of shownZones(ctx)) if (kindOf(row.type).holds?.(el, row)) held.add(row.id);
+  return held;
+}
+
+function putBackHeld(ctx: LayerContext, held: ReadonlySet<string>): void {
+  for (const [el, row] of shownZones(ctx))
+    if (held.has(row.id)) step(() => kindOf(row.type).putBack?.(el, row));
+}
+
 /** The book as it stands, taken through each record's owner, and how to put it back. */
 function snapshotBook(ctx: LayerContext): () => void {
   const answers = snapshotAnswers();
   const drawings = snapshotDrawings(ctx.drawingCanvas()?.canvas, ctx.shownPageSetKey());
+  const held = heldZoneIds(ctx);
   return () => {
     tearDownZones(ctx);
     step(() => restoreAnswers(answers));
     step(() => restoreDrawings(drawings, ctx.drawingCanvas(), ctx.shownPageSetKey()));
     step(ctx.syncOverlay);
+    // After the pass that made the zones anew: a zone whose page was turned away meanwhile
+    // comes back as its page would, unmarked.
+    putBackHeld(ctx, held);
   };
 }
 

@@ -28,20 +28,25 @@ export function toggleImage(event: Event, row: ZoneRow, el: HTMLElement): void {
       el.replaceChildren();
       return;
     }
-    const image = row.image;
-    if (typeof image !== 'string' || image.trim() === '' || !isSafeAddress(image)) {
-      logFailure(LOG_BLOCKED_ADDRESS, image);
-      return;
-    }
-    const picture = document.createElement('img');
-    picture.className = PICTURE_CLASS;
-    picture.alt = '';
-    picture.draggable = false;
-    picture.setAttribute('src', image);
-    el.appendChild(picture);
+    showPicture(row, el);
   } catch (error) {
     logFailure(LOG_PICTURE, error);
   }
+}
+
+/** Puts the zone's picture into its element. */
+function showPicture(row: ZoneRow, el: HTMLElement): void {
+  const image = row.image;
+  if (typeof image !== 'string' || image.trim() === '' || !isSafeAddress(image)) {
+    logFailure(LOG_BLOCKED_ADDRESS, image);
+    return;
+  }
+  const picture = document.createElement('img');
+  picture.className = PICTURE_CLASS;
+  picture.alt = '';
+  picture.draggable = false;
+  picture.setAttribute('src', image);
+  el.appendChild(picture);
 }
 
 /** The word a picture file is named after ("buz.PNG" shows ice): what the picture is called. */
@@ -92,6 +97,10 @@ registerZoneKind(PICTURE_ROWS, {
       return;
     }
     toggleImage(event, row, el);
+  },
+  holds: (el) => el.querySelector(`img.${PICTURE_CLASS}`) !== null,
+  putBack(el, row) {
+    if (!el.querySelector('img')) showPicture(row, el);
   },
   label(row, context) {
     const label = `Resim ${context.ordinal(row, row.type)}`;

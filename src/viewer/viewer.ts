@@ -24,6 +24,7 @@ import { startTurnGesture } from './turnGesture.ts';
 import { turnBandAt } from './turnBand.ts';
 import { createOwner } from '../core/owner.ts';
 import { TURN_EVENT, type BookViewer } from './types.ts';
+import { startWaitingPoke } from './waitingPoke.ts';
 
 /** However slow the network, the child gets the book after this long. */
 const LOADING_GIVE_UP_MS = 15_000;
@@ -186,6 +187,7 @@ export function startViewer(win: Window = window): StartedViewer {
     };
     own.listen(img, 'load', arrived, { once: true });
   });
+  own.add(startWaitingPoke(stage, WAITING_CLASS));
 
   const live = createLiveRegion(win.document);
   own.add(live.remove);

@@ -323,7 +323,9 @@ test.describe('tick and toggle zones', () => {
     expect(await playedSounds(page)).toEqual(Array(6).fill('dogru.mp3'));
   });
 
-  test('wrong answers of page 37 play the happy sound', async ({ page }) => {
+  test('a star of page 37 found is crossed out with the happy sound and said right', async ({
+    page,
+  }) => {
     await openReader(page, 36);
     await waitForSync(page);
     await tap(page, await zoneCentre(page, 'p39_z1'));
@@ -332,6 +334,7 @@ test.describe('tick and toggle zones', () => {
       'yanlis.png',
     );
     expect(await playedSounds(page)).toEqual(['dogru.mp3']);
+    await expect(page.locator('#interaction-live')).toHaveText('Doğru!');
   });
 
   for (const touch of [false, true]) {

@@ -166,6 +166,16 @@ test('a page whose image is late shows its thumbnail and a loading sign, and tak
   await expect(zone(page, 'p15_z1')).toHaveClass(/on-waiting-page/);
   await expect(zone(page, 'p15_z1')).toBeHidden();
   await expect(zone(page, 'p14_z1')).toBeVisible();
+  // A tap there is heard: the loading sign hops, and no answer is written.
+  const box = (await waiting.boundingBox())!;
+  await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { touch: true });
+  await expect(thumb).toHaveClass(/bv-poked/);
+  expect(await thumb.evaluate((el) => getComputedStyle(el, '::after').animationName)).toContain(
+    'bv-waiting-hop',
+  );
+  expect(await page.evaluate(() => Object.keys(window.interactionState ?? {}))).not.toContain(
+    'p15_z1',
+  );
   release();
   await expect(waiting).not.toHaveClass(/bv-waiting/);
   await expect(thumb).toHaveCount(0);

@@ -2,6 +2,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   openReader,
+  playedSounds,
+  recordSounds,
   settled,
   tap,
   waitForShownPages,
@@ -80,7 +82,7 @@ for (const touch of [false, true]) {
       );
       await expect(frame).toHaveAttribute('allowfullscreen', '');
 
-      // The zone lies above the viewer, so it still takes the tap, and opens nothing new.
+      // The viewer holds the page: a tap where the zone lies opens nothing new.
       await tap(page, await zoneCentre(page, 'p32_video_1'), { touch });
       await settled(page);
       await expect(page.locator(MODAL)).toHaveCount(1);
@@ -169,41 +171,79 @@ test('a video file plays at once in a plain player with controls', async ({ page
     .toBeGreaterThan(0);
 });
 
-test('the viewer lies above the pages and below the zones and the toolbar', async ({ page }) => {
-  await stubVideoService(page);
-  await openReader(page, 54);
-  const at = await zoneCentre(page, 'p54_video_1');
-  await tap(page, at);
-  await expect(page.locator(MODAL)).toHaveCount(1);
-  const hits = await page.evaluate(
-    ({ x, y }) => {
-      const describe = (el: Element | null) =>
-        el?.closest('#video-modal')
-          ? 'viewer'
-          : el?.closest('.interaction-zone')
-            ? 'zone'
-            : el?.closest('#painting-toolbar')
-              ? 'toolbar'
-              : (el?.tagName ?? 'none');
-      const toolbar = document.getElementById('painting-toolbar')?.getBoundingClientRect();
-      return {
-        zone: describe(document.elementFromPoint(x, y)),
-        // A point of the page beside the zone: the viewer covers the page there.
-        page: describe(document.elementFromPoint(x, y - 100)),
-        toolbar: toolbar
-          ? describe(
-              document.elementFromPoint(
-                toolbar.left + toolbar.width / 2,
-                toolbar.top + toolbar.height / 2,
-              ),
-            )
-          : 'toolbar',
-      };
-    },
-    { x: at.x, y: at.y },
+for (const touch of [false, true]) {
+  test(`the open viewer holds the page: zones, the toolbar's trash and the arrows take nothing; Escape closes (${touch ? 'touch' : 'mouse'})`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      hasTouch: touch,
+      viewport: { width: 1280, height: 800 },
+    });
+    const page = await context.newPage();
+    await stubVideoService(page);
+    await recordSounds(page);
+    await openReader(page, 38);
+    await waitForSync(page);
+    await tap(page, await zoneCentre(page, 'p38_z1'), { touch });
+    await expect(zone(page, 'p38_z1')).toHaveClass(/look-correct/);
+    await tap(page, await zoneCentre(page, 'p38_video_1'), { touch });
+    await expect(page.locator(MODAL)).toHaveCount(1);
+
+    const under = await zoneCentre(page, 'p38_z2');
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('#video-modal') !== null,
+        under,
+      ),
+    ).toBe(true);
+    await tap(page, under, { touch });
+    const trash = page.locator('#painting-toolbar .paint-tool', { hasText: '🗑️' });
+    const at = (await trash.boundingBox())!;
+    await tap(page, { x: at.x + at.width / 2, y: at.y + at.height / 2 }, { touch });
+    await page.keyboard.press('ArrowRight');
+    await settled(page);
+    expect(await page.evaluate(() => window.interactionState?.['p38_z2'])).toBeUndefined();
+    expect(await page.evaluate(() => window.interactionState?.['p38_z1'])).toBe('correct');
+    expect(await playedSounds(page)).toEqual(['dogru.mp3']);
+    await waitForShownPages(page, [38, 39]);
+    // Nothing of the book reaches the keyboard's focus meanwhile.
+    expect(await page.evaluate(() => document.getElementById('painting-toolbar')?.inert)).toBe(
+      true,
+    );
+
+    await page.keyboard.press('Escape');
+    await expect(page.locator(MODAL)).toHaveCount(0);
+    expect(await page.evaluate(() => document.getElementById('painting-toolbar')?.inert)).toBe(
+      false,
+    );
+    await tap(page, under, { touch });
+    await expect(zone(page, 'p38_z2')).toHaveClass(/look-correct/);
+    await context.close();
+  });
+}
+
+test('offline, or with a file that cannot play, the viewer shows its resting picture', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/media/broken.mp4', (route) =>
+    route.fulfill({ status: 200, contentType: 'video/mp4', body: 'not a video' }),
   );
-  expect(hits).toEqual({ zone: 'zone', page: 'viewer', toolbar: 'toolbar' });
-  await expect(page.locator(MODAL)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.9)');
+  await replaceVideoAddress(page, BOOK_VIDEOS[50], 'media/broken.mp4');
+  await openReader(page, 50);
+  await tap(page, await zoneCentre(page, 'p50_video_1'));
+  const resting = page.locator(`${MODAL} .video-modal-resting`);
+  await expect(resting).toBeVisible();
+  await expect(page.locator(`${MODAL} video`)).toHaveCount(0);
+  await expect(page.locator(MODAL)).not.toContainText(/\p{L}/u);
+  await page.keyboard.press('Escape');
+
+  await context.setOffline(true);
+  await openReader(page, 54);
+  await tap(page, await zoneCentre(page, 'p54_video_1'));
+  await expect(resting).toBeVisible();
+  await expect(page.locator(`${MODAL} iframe`)).toHaveCount(0);
+  await context.setOffline(false);
 });
 
 for (const [name, address] of [

@@ -382,9 +382,10 @@ test.describe('a book that shows every tool', () => {
     await field.fill('balik');
     await expect(hits).toHaveCount(0);
     await expect(panel.getByRole('status')).toHaveText('Bulunamadı');
-    // And a capital İ is a dotted i: "KEDİ" is found as "kedi".
+    // And a capital İ is a dotted i: "KEDİ" (printed 8) is found as "kedi", beside "Kedileri"
+    // (printed 21).
     await field.fill('kedi');
-    await expect(hits).toHaveCount(1);
+    await expect(hits).toHaveText(['Sayfa 8', 'Sayfa 21']);
 
     await field.fill('BALIK');
     await panel.getByRole('button', { name: /Sayfa 27/ }).click();
@@ -505,6 +506,31 @@ test.describe('a book that shows every tool', () => {
     await expect(button).toHaveAttribute('aria-pressed', 'false');
     await page.clock.runFor(3000);
     expect(await currentPages(page)).toEqual([54]);
+  });
+
+  test('automatic turning waits while the page is touched, and turns an interval after the release', async ({
+    page,
+  }) => {
+    await withSettings(page, { ...EVERY_TOOL, autoPlayDuration: '3', autoPlayLoopCount: '1' });
+    await openReader(page, 50);
+    await page.clock.install();
+    await openToolbar(page);
+    await page.locator('#reader-autoplay').click();
+    await page.clock.runFor(2000);
+    // A finger held on the middle of the colouring page (no zone, no turning band).
+    const colouring = await box(page, '#book-viewer .bv-page[data-page="51"] img');
+    await page.mouse.move(
+      colouring.left + colouring.width / 2,
+      colouring.top + colouring.height / 2,
+    );
+    await page.mouse.down();
+    await page.clock.runFor(5000);
+    expect(await currentPages(page)).toEqual([50, 51]);
+    await page.mouse.up();
+    await page.clock.runFor(2900);
+    expect(await currentPages(page)).toEqual([50, 51]);
+    await page.clock.runFor(200);
+    await shows(page, [52, 53]);
   });
 
   test('axe finds nothing with the toolbar and a panel open', async ({ page }) => {

@@ -2,8 +2,11 @@
 // lines and the popup of the whole book, leave settings and sounds alone, and the next
 // synchronisation brings the shown zones back unanswered.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PROFILES } from './profiles.ts';
 import {
   collectConsoleErrors,
+  playedSounds,
+  recordSounds,
   currentPages,
   drag,
   openReader,
@@ -13,6 +16,7 @@ import {
   tap,
   waitForShownPages,
   waitForSync,
+  zone as zoneEl,
   zoneCentre,
   type Rect,
 } from './helpers.ts';
@@ -317,6 +321,108 @@ test.describe('taking the reset back', () => {
     await setMode(page, 'hand');
     await turnTo(page, 10);
     await expect(lines).not.toHaveCount(0);
+  });
+
+  // What the zone elements hold themselves: the reset took it, "Geri al" puts it back.
+  for (const { name, spread, taps, marked, pictures } of [
+    {
+      name: 'a circled pair is circled again',
+      spread: 26,
+      taps: ['p29_z1_a'],
+      marked: ['p29_z1_a', 'p29_z1_b'],
+      pictures: [],
+    },
+    {
+      name: 'a framed name plate is framed again',
+      spread: 2,
+      taps: ['p2_z1'],
+      marked: ['p2_z1'],
+      pictures: [],
+    },
+    {
+      name: 'a shown ice picture is shown again',
+      spread: 18,
+      taps: ['p19_target'],
+      marked: [],
+      pictures: ['p19_target'],
+    },
+  ]) {
+    test(`after the reset and "Geri al" ${name}; its page turned away and back, it is not`, async ({
+      page,
+    }) => {
+      await recordSounds(page);
+      await openSpread(page, spread);
+      for (const id of taps) await tap(page, await zoneCentre(page, id));
+      await waitForSync(page);
+      const before = await zoneLooks(page);
+      const sounds = await playedSounds(page);
+      await resetButton(page, TRASH).click();
+      await waitForSync(page);
+      for (const id of marked) await expect(zoneEl(page, id)).not.toHaveClass(/\bactive\b/);
+      await undo(page).click();
+      await waitForSync(page);
+      expect(await zoneLooks(page)).toEqual(before);
+      for (const id of marked) await expect(zoneEl(page, id)).toHaveClass(/look-marked\b/);
+      for (const id of pictures) await expect(zoneEl(page, id).locator('img')).toHaveCount(1);
+      // Put back quietly.
+      expect(await playedSounds(page)).toEqual(sounds);
+
+      await turnTo(page, spread + 2);
+      await turnTo(page, spread);
+      for (const id of marked) await expect(zoneEl(page, id)).not.toHaveClass(/\bactive\b/);
+      for (const id of pictures) await expect(zoneEl(page, id).locator('img')).toHaveCount(0);
+    });
+  }
+
+  test("on the phone with the sheet open it covers none of the sheet's controls", async ({
+    browser,
+  }) => {
+    const context = await browser.newContext(
+      PROFILES.find((p) => p.name.includes('phone'))!.context,
+    );
+    const page = await context.newPage();
+    await openSpread(page, 2);
+    await tap(page, await zoneCentre(page, 'p3_z1'), { touch: true });
+    const toggle = page.locator('#mobile-paint-toggle');
+    const box = (await toggle.boundingBox())!;
+    await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { touch: true });
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    // Open once its bottom edge is the window's.
+    await expect
+      .poll(async () => {
+        const sheet = await page.locator('#painting-toolbar').boundingBox();
+        return sheet ? Math.round(sheet.y + sheet.height) : 0;
+      })
+      .toBe(390);
+    const trash = (await resetButton(page, TRASH).boundingBox())!;
+    await tap(
+      page,
+      { x: trash.x + trash.width / 2, y: trash.y + trash.height / 2 },
+      { touch: true },
+    );
+    await expect(undo(page)).toBeVisible();
+    const covered = await page.evaluate(() => {
+      const u = document.getElementById('reset-undo')!.getBoundingClientRect();
+      const controls = document.querySelectorAll(
+        '#painting-toolbar button, #painting-toolbar input, #mode-toggle-switch, #mobile-paint-toggle',
+      );
+      return Array.from(controls)
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            r.left < u.right &&
+            u.left < r.right &&
+            r.top < u.bottom &&
+            u.top < r.bottom
+          );
+        })
+        .map((el) => el.id || el.className || el.tagName);
+    });
+    expect(covered).toEqual([]);
+    const spot = (await undo(page).boundingBox())!;
+    expect(spot.width).toBeGreaterThanOrEqual(44);
+    await context.close();
   });
 
   test('it goes after 8 s', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The painting toolbar in real Chromium: its two layouts, opening and closing the bottom sheet,
 // dragging and the pull-back, the tools and the mode switch, and the sound controls.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import {
   collectConsoleErrors,
   drag,
@@ -280,6 +281,29 @@ test.describe('dragging', () => {
 
   test.describe('the bottom sheet', () => {
     test.use({ viewport: { width: 844, height: 390 }, hasTouch: true });
+
+    test("its close face ❌ is drawn in colour from the book's emoji font", async ({ page }) => {
+      await open(page);
+      const toggle = page.locator(TOGGLE);
+      await tap(page, await centre(toggle), { touch: true });
+      await expect(toggle).toHaveClass(/is-open/);
+      const face = toggle.locator('.paint-toggle-close');
+      await expect(face).toHaveText('❌');
+      await page.evaluate(() => document.fonts.ready);
+      expect(await face.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(
+        /^"Zelvana Emoji"/,
+      );
+      // The emoji's red, not an empty box in the face's own pink outline.
+      const { data, info } = await sharp(await face.screenshot())
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      let red = 0;
+      for (let i = 0; i < data.length; i += info.channels) {
+        const [r, g, b] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+        if (r > 180 && g < 90 && b < 85) red++;
+      }
+      expect(red).toBeGreaterThan(40);
+    });
 
     test('once dragged, shows and hides where it stands, at once', async ({ page }) => {
       await open(page);

@@ -395,6 +395,32 @@ test.describe('trackpad by touch', () => {
     await expect.poll(() => answerOf(page, 'p3_z1')).toBeUndefined();
   });
 
+  test('the panel and the cursor stay above an open video viewer, and a pad tap on ✖ closes it', async ({
+    page,
+  }) => {
+    await page.route(/youtube\.com/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' }),
+    );
+    await openReader(page, 38);
+    await showTrackpad(page);
+    await tap(page, await zoneCentre(page, 'p38_video_1'), { touch: true });
+    await expect(page.locator('#video-modal')).toHaveCount(1);
+    expect(
+      await page.evaluate(() =>
+        Array.from(document.body.children)
+          .slice(-2)
+          .map((e) => e.id),
+      ),
+    ).toEqual(['virtual-mouse-cursor', 'virtual-trackpad-container']);
+    // Over a tick box beneath the viewer the pad's tap answers nothing.
+    await moveCursorTo(page, await zoneCentre(page, 'p38_z2'));
+    await padTap(page);
+    await moveCursorTo(page, await centreOf(page, '#video-modal .video-modal-close'));
+    await padTap(page);
+    await expect(page.locator('#video-modal')).toHaveCount(0);
+    expect(await answerOf(page, 'p38_z2')).toBeUndefined();
+  });
+
   test('the volume slider follows the cursor: a click sets it, a stroke slides it', async ({
     page,
   }) => {

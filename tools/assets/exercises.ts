@@ -11,6 +11,7 @@ import {
   videoFrame,
   type Art,
 } from './art.ts';
+import { pictureOfZone } from './exerciseContent.ts';
 import { CONTENT } from './geometry.ts';
 import { completeLatinSquare, detectGrid, inferPattern, clusters } from './grid.ts';
 import { motif } from './motifs.ts';
@@ -61,6 +62,13 @@ function placeBeside(
   return null;
 }
 
+/** The theme's look for a zone, showing the picture that the zone's exercise gives it. */
+function withPicture(ctx: PageCtx, row: ZoneRow, art: Art): Art {
+  const picture = pictureOfZone(ctx.page, ctx.rows, row);
+  if (!picture) return art;
+  return 'motif' in art ? { ...art, motif: picture } : { motif: picture };
+}
+
 function defaultTickArt(ctx: PageCtx, row: ZoneRow, i: number): Art {
   const list = row.type === 'true' ? ctx.theme.right : ctx.theme.wrong;
   const name = list?.[i % list.length] ?? (row.type === 'true' ? 'yildiz' : 'bulut');
@@ -72,7 +80,7 @@ export function renderTicks(ctx: PageCtx): void {
   let wrong = 0;
   for (const row of ctx.rows.filter(isTick)) {
     const i = row.type === 'true' ? right++ : wrong++;
-    const art = ctx.theme.tick?.(row, i) ?? defaultTickArt(ctx, row, i);
+    const art = withPicture(ctx, row, ctx.theme.tick?.(row, i) ?? defaultTickArt(ctx, row, i));
     const b = ctx.box(row);
     if (isSmallBox(b)) {
       ctx.front.push(checkbox(b));
@@ -93,7 +101,11 @@ export function renderCircleTaps(ctx: PageCtx): void {
   for (const row of rows) {
     if (ctx.theme.spot && row.pairId) continue;
     const list = ctx.theme.circle ?? ['yildiz'];
-    const art = ctx.theme.circleArt?.(row, i) ?? { motif: list[i % list.length] ?? 'yildiz' };
+    const art = withPicture(
+      ctx,
+      row,
+      ctx.theme.circleArt?.(row, i) ?? { motif: list[i % list.length] ?? 'yildiz' },
+    );
     i++;
     const b = ctx.box(row);
     ctx.art.push(drawArt(art, inset(b, Math.min(b.w, b.h) * 0.1)));

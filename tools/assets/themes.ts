@@ -1,16 +1,21 @@
 // What each page's exercises show: which pictures are right and wrong, what goes with
 // what, the scene behind them. The zones say where; these say what.
+import { exerciseOf, FRUITS, type Mark } from '../../book/exercises.ts';
 import { PAGE_TEXTS } from '../../book/pageTexts.ts';
 import type { ZoneRow } from '../../src/core/zoneTypes.ts';
-import { card, type Art } from './art.ts';
+import type { Art } from './art.ts';
 import { CONTENT } from './geometry.ts';
 import { motif } from './motifs.ts';
-import type { PageCtx, PageTheme } from './pageContext.ts';
+import type { DecoyGroup, PageCtx, PageTheme } from './pageContext.ts';
 import { C, INK } from './palette.ts';
 import { parkScene } from './scenes.ts';
 import { inset, n, type Box } from './svg.ts';
 
-const FRUITS = ['elma', 'armut', 'muz', 'cilek', 'portakal', 'karpuz', 'kiraz', 'uzum', 'limon'];
+/** Pictures printed around an exercise with no zone: its scenery, as the exercise lists it. */
+function scenery(page: number, size: number, mark: Mark | 'any' = 'any', area?: Box): DecoyGroup {
+  const motifs = exerciseOf(page, mark)?.scenery ?? [];
+  return { motifs, size, count: motifs.length, ...(area ? { area } : {}) };
+}
 
 const WORD_MOTIF: Record<string, string> = {
   ELMA: 'elma',
@@ -137,21 +142,23 @@ function portraitFrame(ctx: PageCtx): void {
   ctx.occ.mark({ x: frame.x - 70, y: frame.y - 50, w: frame.w + 140, h: frame.h + 100 });
 }
 
-/** Two pictures that are not the same as the pair, between the two same ones. */
-function sameDecoys(ctx: PageCtx): void {
-  const same = ctx.rows.filter((r) => r.type === 'true' && ctx.box(r).w > 120);
-  if (same.length < 2) return;
-  const [a, b] = [ctx.box(same[0] as ZoneRow), ctx.box(same[1] as ZoneRow)];
-  const slot = (b.x - (a.x + a.w)) / 2;
-  const w = Math.min(a.w, slot - 24);
-  if (w < 80) return;
-  const fills = [C.grey, '#8a5a3c'];
-  for (let i = 0; i < 2; i++) {
-    const cx = a.x + a.w + slot * (i + 0.5);
-    const spot = { x: cx - w / 2, y: a.y + (a.h - w) / 2, w, h: w };
-    ctx.art.push(card(spot) + motif('kedi', inset(spot, w * 0.12), { fill: fills[i] ?? C.grey }));
-    ctx.occ.mark(spot, 4);
-  }
+const BUTTERFLY_COLOURS = [C.purple, C.orange, C.blue, C.red, C.green];
+
+/** The key of the garden spread: the five butterflies that fly on the facing page. */
+function butterflyKey(ctx: PageCtx): void {
+  const key = exerciseOf(ctx.page, 'any')?.key ?? [];
+  if (key.length === 0) return;
+  const panel: Box = { x: 150, y: 150, w: 900, h: 230 };
+  ctx.back.push(
+    `<rect x="${n(panel.x)}" y="${n(panel.y)}" width="${n(panel.w)}" height="${n(panel.h)}" rx="40" fill="#fff" stroke="${ctx.colour}" stroke-width="7" stroke-dasharray="24 14"/>`,
+  );
+  const size = Math.min(150, (panel.w - 40) / key.length - 20);
+  key.forEach((name, i) => {
+    const cx = panel.x + 20 + ((panel.w - 40) / key.length) * (i + 0.5);
+    const spot = { x: cx - size / 2, y: panel.y + (panel.h - size) / 2, w: size, h: size };
+    ctx.art.push(motif(name, spot, { fill: colourOf(i, BUTTERFLY_COLOURS) }));
+  });
+  ctx.occ.mark(panel, 10);
 }
 
 /** Eight balloons, two and six, held by the turtle beside the sums. */
@@ -218,35 +225,24 @@ const colourOf = (i: number, list: readonly string[]): string => list[i % list.l
 
 const THEMES: Record<number, (ctx: PageCtx) => PageTheme> = {
   2: () => ({ frameArt: nameplate, extra: portraitFrame }),
-  3: () => ({
-    right: FRUITS,
-    wrong: ['araba', 'top', 'kedi', 'ev', 'balon', 'kopek', 'semsiye', 'tekne', 'kalem'],
-    decoys: { motifs: ['sepet', 'kaplumbaga', 'agac'], size: 230, count: 3 },
-  }),
+  3: () => ({ decoys: scenery(3, 230) }),
   4: () => ({
     scene: { name: 'garden' },
-    circle: ['ugurbocegi'],
     circleArt: (_r, i) => ({
       motif: 'ugurbocegi',
       rotate: [0, 25, -20, 15, -30, 10, 35][i % 7] ?? 0,
     }),
-    decoys: { motifs: ['cicek', 'kelebek', 'cicek', 'ari', 'cicek', 'agac'], size: 150, count: 6 },
+    decoys: scenery(4, 150),
   }),
   5: () => ({
     scene: { name: 'night' },
-    circle: ['yildiz'],
     circleArt: (_r, i) => ({ motif: 'yildiz', rotate: ((i * 17) % 40) - 20 }),
-    decoys: { motifs: ['ay'], size: 170, count: 1 },
+    decoys: scenery(5, 170),
   }),
   6: () => ({ count: { motifs: ['elma', 'balon', 'kedi'], side: 'left', maxWidth: 760 } }),
   7: () => ({
     scene: { name: 'meadow' },
-    circle: ['ayi', 'kopek', 'kedi'],
-    decoys: {
-      motifs: ['fare', 'civciv', 'kus', 'ari', 'tavsan', 'ugurbocegi'],
-      size: 110,
-      count: 6,
-    },
+    decoys: scenery(7, 110),
   }),
   8: () => ({
     circleArt: (_r, i) => ({
@@ -254,12 +250,7 @@ const THEMES: Record<number, (ctx: PageCtx) => PageTheme> = {
       fill: colourOf(i, [C.sky, C.yellow, C.pink, C.lime, C.orange]),
       flip: i % 2 === 1,
     }),
-    decoys: {
-      motifs: ['kedi', 'balik', 'tavsan', 'kopek'],
-      size: 120,
-      count: 4,
-      area: { x: CONTENT.x, y: CONTENT.y, w: CONTENT.w, h: 640 },
-    },
+    decoys: scenery(8, 120, 'circle', { x: CONTENT.x, y: CONTENT.y, w: CONTENT.w, h: 640 }),
   }),
   9: () => ({ activity: { kind: 'dashed', motifs: ['balik'] } }),
   10: (ctx) => ({
@@ -303,30 +294,21 @@ const THEMES: Record<number, (ctx: PageCtx) => PageTheme> = {
       scale: row.type === 'true' ? 1 : 0.5,
     }),
   }),
-  15: () => ({
-    right: ['balik', 'yengec', 'ahtapot', 'denizyildizi'],
-    wrong: ['kedi', 'kopek', 'tavsan', 'ayi', 'kus', 'civciv', 'fare', 'kelebek'],
-  }),
+  15: () => ({}),
   16: () => ({
     scene: { name: 'garden' },
-    right: ['kelebek'],
-    wrong: ['ari'],
     tickCard: false,
-    decoys: {
-      motifs: ['agac', 'cicek', 'cicek', 'ugurbocegi', 'cicek', 'kaplumbaga', 'cicek'],
-      size: 170,
-      count: 7,
-    },
+    extra: butterflyKey,
+    decoys: scenery(16, 170),
   }),
   17: () => ({
     scene: { name: 'garden' },
     circleArt: (_r, i) => ({
       motif: 'kelebek',
-      fill: colourOf(i, [C.purple, C.orange, C.blue, C.red, C.green]),
+      fill: colourOf(i, BUTTERFLY_COLOURS),
     }),
-    wrong: ['ari'],
     tickCard: false,
-    decoys: { motifs: ['cicek', 'cicek', 'agac', 'cicek'], size: 150, count: 4 },
+    decoys: scenery(17, 150),
   }),
   18: () => ({ scene: { name: 'meadow' }, seq: { start: 'kaplumbaga' } }),
   19: (ctx) => ({
@@ -356,13 +338,10 @@ const THEMES: Record<number, (ctx: PageCtx) => PageTheme> = {
   }),
   23: () => ({ activity: { kind: 'maze', motifs: ['tavsan', 'havuc'] } }),
   24: () => ({
-    right: ['top', 'araba', 'balon', 'ucurtma', 'kup'],
-    wrong: ['elma', 'kedi', 'havuc', 'agac'],
-    circle: ['ev'],
     scene: { name: 'meadow', area: { ...lower, y: 960, h: lower.h - 30 } },
-    decoys: { motifs: ['agac', 'bulut', 'cicek', 'kopek'], size: 150, count: 4, area: lower },
+    decoys: scenery(24, 150, 'circle', lower),
   }),
-  25: () => ({ tick: () => ({ motif: 'kedi' }), extra: sameDecoys }),
+  25: () => ({ tick: (_row, i) => ({ motif: 'kedi', fill: i % 2 ? C.orange : C.grey }) }),
   26: () => ({ activity: { kind: 'half', motifs: ['kelebek'] } }),
   27: () => ({
     spot: {
@@ -411,32 +390,21 @@ const THEMES: Record<number, (ctx: PageCtx) => PageTheme> = {
   33: () => ({
     activity: { kind: 'colour', motifs: ['sepet', 'elma', 'armut', 'muz', 'cilek', 'kiraz'] },
   }),
-  34: () => ({
-    right: ['kedi', 'kopek', 'kus', 'balik', 'tavsan', 'ayi', 'civciv'],
-    wrong: ['elma', 'araba', 'top'],
-  }),
-  35: () => ({ right: ['armut'], wrong: ['elma'] }),
+  34: () => ({}),
+  35: () => ({}),
   36: () => ({ activity: { kind: 'maze', motifs: ['kopek', 'kulube'] } }),
   37: () => ({
     scene: { name: 'park' },
     tick: () => ({ motif: 'yildiz', scale: 0.85 }),
     tickCard: false,
-    decoys: {
-      motifs: ['agac', 'ev', 'bulut', 'cicek', 'kedi', 'agac', 'top', 'cicek', 'bulut'],
-      size: 200,
-      count: 9,
-    },
+    decoys: scenery(37, 200),
   }),
+  // The last three fruits are other sorts of the first ones: a green apple, a yellow pear.
   38: () => ({
     tick: (_row, i) => {
-      const extra: Art[] = [
-        { motif: 'elma', fill: C.lime },
-        { motif: 'armut', fill: '#f3d34a' },
-        { motif: 'uzum', fill: '#a9d65c' },
-      ];
-      return i < FRUITS.length
-        ? { motif: FRUITS[i] ?? 'elma' }
-        : (extra[(i - FRUITS.length) % extra.length] ?? { motif: 'elma' });
+      const fills = [C.lime, '#f3d34a', '#a9d65c'];
+      const fill = i >= FRUITS.length ? fills[(i - FRUITS.length) % fills.length] : undefined;
+      return fill ? { motif: 'elma', fill } : { motif: 'elma' };
     },
   }),
   39: () => ({ activity: { kind: 'dashed', motifs: ['ev'] } }),
@@ -490,12 +458,7 @@ const THEMES: Record<number, (ctx: PageCtx) => PageTheme> = {
       name: 'garden',
       area: { x: CONTENT.x, y: 700, w: CONTENT.w, h: CONTENT.y + CONTENT.h - 700 },
     },
-    decoys: {
-      motifs: ['kelebek', 'ari', 'ugurbocegi', 'kelebek'],
-      size: 110,
-      count: 4,
-      area: { x: CONTENT.x, y: 700, w: CONTENT.w, h: 770 },
-    },
+    decoys: scenery(44, 110, 'circle', { x: CONTENT.x, y: 700, w: CONTENT.w, h: 770 }),
   }),
   45: () => ({
     activity: {
@@ -503,11 +466,7 @@ const THEMES: Record<number, (ctx: PageCtx) => PageTheme> = {
       motifs: ['araba', 'ev', 'tekne', 'denizyildizi', 'ari', 'bal', 'kus', 'agac'],
     },
   }),
-  46: () => ({
-    right: ['kalem', 'kitap', 'makas', 'cetvel', 'canta', 'silgi', 'pastel'],
-    wrong: ['top', 'dondurma', 'semsiye', 'tekne'],
-    tickSides: ['left'],
-  }),
+  46: () => ({ tickSides: ['left'] }),
   47: () => ({
     tick: (row, i) =>
       row.type === 'true' && row.step
@@ -549,11 +508,7 @@ const THEMES: Record<number, (ctx: PageCtx) => PageTheme> = {
       fill: colourOf(i, ['#ffb59a', C.lightPink, C.lightYellow, '#ffd0b0']),
       rotate: ((i * 23) % 50) - 25,
     }),
-    decoys: {
-      motifs: ['denizyildizi', 'yengec', 'kova', 'kale', 'semsiye', 'tekne'],
-      size: 150,
-      count: 6,
-    },
+    decoys: scenery(53, 150),
   }),
 };
 

@@ -5,6 +5,7 @@
 // over when the part is in.
 import { hasProgress, onAnswerWrite } from '../../core/answerState.ts';
 import { svgEl } from '../../core/dom.ts';
+import { undoPlace, type Box } from './place.ts';
 
 export const UNDO_ID = 'reset-undo';
 export const UNDO_NAME = 'Geri al';
@@ -24,6 +25,47 @@ function undoPicture(): SVGSVGElement {
     svgEl('path', { d: 'M4 18 L15 9 L18 23 Z', fill: 'currentColor' }),
   );
   return svg;
+}
+
+/** What the undo must leave free: every control of the page outside the book's zones. */
+const CONTROLS = [
+  'button',
+  'input',
+  'select',
+  'a[href]',
+  '[role="button"]',
+  '[role="switch"]',
+  '#mode-toggle-switch',
+  '#virtual-trackpad-container',
+].join(', ');
+
+/** The boxes of the controls that are shown and take input now. */
+function controlBoxes(undo: HTMLElement): Box[] {
+  const boxes: Box[] = [];
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>(CONTROLS))) {
+    if (undo.contains(el) || el.closest('#page-target-overlay')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) continue;
+    if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+    boxes.push(r);
+  }
+  return boxes;
+}
+
+/** Stands the control clear of the others, as they are laid out now. */
+function place(button: HTMLElement): void {
+  const spot = undoPlace(window.innerWidth, window.innerHeight, controlBoxes(button));
+  Object.assign(button.style, {
+    left: `${spot.left}px`,
+    top: `${spot.top}px`,
+    bottom: 'auto',
+    marginLeft: '0',
+    width: `${spot.size}px`,
+    height: `${spot.size}px`,
+    padding: `${Math.round(spot.size * 0.14)}px`,
+  });
 }
 
 interface Offer {
@@ -75,6 +117,12 @@ export function offerUndo(undo: () => void): void {
   };
   window.addEventListener('pointerdown', onPress, true);
   removers.push(() => window.removeEventListener('pointerdown', onPress, true));
+  // The controls move while it stands: the window turns, the sheet slides open or shut.
+  const replace = (): void => place(button);
+  for (const type of ['resize', 'transitionend', 'click'] as const) {
+    window.addEventListener(type, replace, true);
+    removers.push(() => window.removeEventListener(type, replace, true));
+  }
   button.addEventListener('click', (event) => {
     event.stopPropagation();
     remove();
@@ -85,5 +133,6 @@ export function offerUndo(undo: () => void): void {
     }
   });
   document.body.appendChild(button);
+  place(button);
   offer = { button, remove };
 }

@@ -1,8 +1,11 @@
-// The video viewer: a service's embeddable player in a frame, or a plain video player, above the
-// pages. This module owns the one open viewer and its key listener.
+// The video viewer: a service's embeddable player in a frame, or a plain video player, above
+// everything of the book, which it holds while it is open (holdPage.ts). This module owns the one
+// open viewer and its listeners.
 import { logFailure } from '../../core/log.ts';
 import { returnFocusTo } from '../../core/zoneAccess.ts';
 import { LOG_BLOCKED_ADDRESS } from '../safeAddress.ts';
+import { holdPageUnder } from './holdPage.ts';
+import { restingPicture } from './restingPicture.ts';
 import { videoSource } from './videoAddress.ts';
 
 export const VIDEO_MODAL_ID = 'video-modal';
@@ -28,8 +31,9 @@ export function showVideoModal(url: string, opener?: HTMLElement): void {
 
     const modal = document.createElement('div');
     modal.id = VIDEO_MODAL_ID;
-    // Not modal: the zones, the toolbar and the trackpad stay usable above the viewer.
+    // Modal: nothing of the book beneath takes input while it is open; the trackpad does.
     modal.setAttribute('role', 'dialog');
+    modal.setAttribute('aria-modal', 'true');
     modal.setAttribute('aria-label', 'Video');
 
     const close = document.createElement('button');
@@ -38,10 +42,13 @@ export function showVideoModal(url: string, opener?: HTMLElement): void {
     close.textContent = '✖';
     close.setAttribute('aria-label', 'Videoyu kapat');
     // Removing the viewer removes its frame or player, which ends the playback.
+    let releasePage = (): void => {};
+    let stopWatching = (): void => {};
     const closeViewer = (): void => {
       const hadFocus = modal.contains(document.activeElement);
+      stopWatching();
+      releasePage();
       modal.remove();
-      document.removeEventListener('keydown', onKey, true);
       if (closeOpenViewer === closeViewer) closeOpenViewer = undefined;
       if (opener && (hadFocus || document.activeElement === document.body)) returnFocusTo(opener);
     };
@@ -55,17 +62,23 @@ export function showVideoModal(url: string, opener?: HTMLElement): void {
       event.stopPropagation();
       closeViewer();
     });
-    // At the document: the focus may be in the player's controls or anywhere else.
-    document.addEventListener('keydown', onKey, true);
     closeOpenViewer = closeViewer;
 
     const box = document.createElement('div');
     box.className = 'video-modal-content';
-    const media = source.kind === 'frame' ? makeFrame(source.src) : makePlayer(source.src);
+    // Offline, a frame would show the browser's error page: the resting picture instead.
+    const media = !navigator.onLine
+      ? restingPicture()
+      : source.kind === 'frame'
+        ? makeFrame(source.src)
+        : makePlayer(source.src);
     box.appendChild(media);
+    stopWatching = watchForFailure(media);
 
     modal.append(close, box);
     document.body.appendChild(modal);
+    // Escape is heard at the document: the focus may be in the player's controls or anywhere.
+    releasePage = holdPageUnder(modal, onKey);
     close.focus({ preventScroll: true });
     if (media instanceof HTMLVideoElement) startPlayer(media);
   } catch (error) {
@@ -92,6 +105,29 @@ function makePlayer(src: string): HTMLVideoElement {
   video.setAttribute('playsinline', '');
   video.setAttribute('src', src);
   return video;
+}
+
+/**
+ * Puts the resting picture in place of `media` when it cannot play: the plain player's file
+ * fails, or the network goes while a frame is open. Returns the remover.
+ */
+function watchForFailure(media: Element): () => void {
+  if (!(media instanceof HTMLVideoElement || media instanceof HTMLIFrameElement)) return () => {};
+  const rest = (): void => {
+    stop();
+    if (media instanceof HTMLVideoElement) media.removeAttribute('src');
+    media.replaceWith(restingPicture());
+  };
+  const stop = (): void => {
+    media.removeEventListener('error', rest);
+    window.removeEventListener('offline', onOffline);
+  };
+  const onOffline = (): void => {
+    if (media instanceof HTMLIFrameElement) rest();
+  };
+  if (media instanceof HTMLVideoElement) media.addEventListener('error', rest);
+  window.addEventListener('offline', onOffline);
+  return stop;
 }
 
 function startPlayer(video: HTMLVideoElement): void {
