@@ -15,7 +15,7 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { svgEl } from './dom.ts';
-import { clientPoint } from './pointerInput.ts';
+import { clientPoint, watchFingers } from './pointerInput.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
 import {
   viewerAtRest,
@@ -316,6 +316,9 @@ export function init(): void {
   ctx = canvas.getContext('2d');
   // A surface for the finger; there is nothing in it to read or reach.
   canvas.setAttribute('aria-hidden', 'true');
+
+  // Before any zone hears a press: a palm's fingers answer nothing.
+  own.add(watchFingers(window));
 
   const tools = layerHooks.initPaintingTools?.(layerContext);
   if (tools) own.add(tools);
