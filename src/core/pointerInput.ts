@@ -144,7 +144,7 @@ export function crowdOf(event: PointerEvent): CrowdTest {
 }
 
 /** A click this soon after a pointer press on the same element is that press's own click. */
-const OWN_CLICK_MS = 1000;
+export const OWN_CLICK_MS = 1000;
 
 /**
  * Calls `onTapped` when a press on `el` is released having moved at most TAP_TRAVEL_PX; a press

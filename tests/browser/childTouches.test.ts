@@ -2,11 +2,18 @@
 // sideways drag while zoomed, swipes in quick succession.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  bookRect,
+  drag,
   openReader,
+  pauseOnPage,
+  pointIn,
+  swipe,
+  type Point,
   playedSounds,
   recordSounds,
   settled,
   touches,
+  waitForShownPages,
   waitForSync,
   zoneCentre,
   currentPages,
@@ -17,6 +24,8 @@ const TABLET = {
   hasTouch: true,
   userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile',
 };
+
+const BOARD = { viewport: { width: 1920, height: 1080 }, hasTouch: true };
 
 const answers = (page: Page) =>
   page.evaluate(() => ({ ...(window.interactionState ?? {}) }) as Record<string, unknown>);
@@ -73,4 +82,64 @@ test.describe('crowds on the trail', () => {
     await settled(page);
     expect(await answers(page)).toEqual({ page_18_step: 1 });
   });
+});
+
+test.describe('the painting toolbar right after a stroke or a swipe', () => {
+  for (const profile of [TABLET, BOARD]) {
+    test.describe(`${profile.viewport.width}×${profile.viewport.height}`, () => {
+      test.use(profile);
+
+      test('a tap 50 ms after a stroke switches the mode; one after a swipe picks a colour', async ({
+        page,
+      }) => {
+        await openReader(page, 4);
+        await waitForSync(page);
+        const mode = () =>
+          page.evaluate(
+            () => getComputedStyle(document.getElementById('drawing-canvas')!).pointerEvents,
+          );
+        const centre = async (selector: string) => {
+          const box = await page.locator(selector).first().boundingBox();
+          if (!box) throw new Error(`${selector} is not shown`);
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        };
+        const finger = touches(page);
+        const tapAt = async (at: Point) => {
+          await finger.start([at]);
+          await finger.end();
+        };
+        await tapAt(await centre('#color-palette .paint-tool'));
+        await expect.poll(mode).toBe('auto');
+        const spread = await bookRect(page);
+        if (!spread) throw new Error('no book');
+        // A stroke over the book, then the switch 50 ms (on the page's clock) after the lift.
+        await drag(page, pointIn(spread, 0.3, 0.5), pointIn(spread, 0.4, 0.6), { touch: true });
+        await pauseOnPage(page, 50);
+        await tapAt(await centre('#mode-toggle-switch'));
+        await expect.poll(mode).toBe('none');
+
+        // A swipe turns the page; the first tap after it picks the colour.
+        await swipe(page, pointIn(spread, 0.9, 0.5), pointIn(spread, 0.4, 0.5), { touch: true });
+        await pauseOnPage(page, 50);
+        await tapAt(await centre('#color-palette .paint-tool >> nth=5'));
+        await expect.poll(mode).toBe('auto');
+        expect(await page.evaluate(() => window.paintState.color)).toBe('#2196F3');
+
+        // A stroke, and the trash 50 ms after it wipes it.
+        await waitForShownPages(page, [6, 7]);
+        await waitForSync(page);
+        await drag(page, pointIn(spread, 0.3, 0.5), pointIn(spread, 0.4, 0.6), { touch: true });
+        const ink = () =>
+          page.evaluate(() => {
+            const canvas = document.getElementById('drawing-canvas') as HTMLCanvasElement;
+            const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+            return data.data.some((v, i) => i % 4 === 3 && v > 0);
+          });
+        expect(await ink()).toBe(true);
+        await pauseOnPage(page, 50);
+        await tapAt(await centre('#painting-toolbar .paint-tool:has-text("🗑️")'));
+        await expect.poll(ink).toBe(false);
+      });
+    });
+  }
 });
