@@ -222,7 +222,9 @@ export function syncOverlay(): void {
   if (moving.length === 0 && unchangedSinceLastPass()) return;
   lastInputs = undefined;
   holdStill(moving);
-  if (moving.length > 0 || !viewerAtRest()) return;
+  // The first placement does not wait for a touch screen's fold hint: the hint folds only once
+  // it knows where the zones lie, and until then the pages lie flat.
+  if (moving.length > 0 || (!viewerAtRest() && currentRect !== NO_BOOK)) return;
   const shownPages = viewerPages();
   const rect = getVisibleBookRect();
   if (rect) {

@@ -8,6 +8,7 @@ import { paintBackground } from './appearance.ts';
 import { placeBook as placeInWindow } from './bookPlacement.ts';
 import { createFlipAdapter } from './flipAdapter.ts';
 import { startFoldHint } from './foldHint.ts';
+import { clearOf, foldBox, hintCorner, zoneBoxes, zonesLaid } from './foldRoom.ts';
 import { PageImageLoader } from './imageLoader.ts';
 import { startKeysAndAddress, writeAddress } from './keysAndAddress.ts';
 import { createLoadingScreen } from './loadingScreen.ts';
@@ -171,7 +172,10 @@ export function startViewer(win: Window = window): StartedViewer {
   const current = (): number[] => spreadOf(book.currentPage(), count);
   const slide = startLoneSlide(win, stage, book, count);
   own.add(slide.remove);
-  const hint = startFoldHint(win, book);
+  const hint = startFoldHint(win, book, {
+    ready: (box) => zonesLaid(win, box),
+    corner: (box) => hintCorner(box, zoneBoxes(win.document)),
+  });
   own.add(hint.remove);
 
   // A page shows its own picture once the image has arrived; until then its zones wait too.
@@ -218,12 +222,21 @@ export function startViewer(win: Window = window): StartedViewer {
 
   // The hover fold shows where a click turns: the library's corner areas become the bands, and
   // only over the pages themselves (not over a zone or the drawing canvas, where a click does
-  // not turn).
+  // not turn), with no zone under the fold.
   let hoverOnPages = false;
   book.setCornerRule((pos) => {
     const box = book.box();
-    if (!box || !(hoverOnPages || hint.folding())) return false;
-    return turnBandAt({ x: pos.x - box.left, y: pos.y - box.top }, box) !== undefined;
+    if (!box) return false;
+    if (hint.folding()) return true;
+    if (!hoverOnPages) return false;
+    const way = turnBandAt({ x: pos.x - box.left, y: pos.y - box.top }, box);
+    if (!way) return false;
+    const page = { ...box, left: way === 'next' ? box.spine : box.left, width: box.pageWidth };
+    const corner = {
+      x: way === 'next' ? box.left + box.width : box.left,
+      y: pos.y - box.top < box.height / 2 ? box.top : box.top + box.height,
+    };
+    return clearOf(foldBox(corner, pos, page), zoneBoxes(win.document));
   });
   onShown();
   instant = false;
@@ -282,6 +295,7 @@ export function startViewer(win: Window = window): StartedViewer {
       stage,
       book,
       onHover: (over) => (hoverOnPages = over),
+      zoom: () => win.bookViewer?.zoom?.() ?? 1,
     }),
   );
 
