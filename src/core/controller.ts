@@ -222,9 +222,14 @@ export function syncOverlay(): void {
   if (moving.length === 0 && unchangedSinceLastPass()) return;
   lastInputs = undefined;
   holdStill(moving);
+  if (moving.length > 0) return;
   // The first placement does not wait for a touch screen's fold hint: the hint folds only once
-  // it knows where the zones lie, and until then the pages lie flat.
-  if (moving.length > 0 || (!viewerAtRest() && currentRect !== NO_BOOK)) return;
+  // it knows where the zones lie, and until then the pages lie flat. Meanwhile a page whose
+  // image has arrived takes input at once.
+  if (!viewerAtRest() && currentRect !== NO_BOOK) {
+    holdWaiting(viewerWaitingPages());
+    return;
+  }
   const shownPages = viewerPages();
   const rect = getVisibleBookRect();
   if (rect) {

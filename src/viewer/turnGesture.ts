@@ -3,7 +3,12 @@
 // that answers taps; drag exercises (matching, the trail), the drawing canvas in paint mode,
 // the toolbar and authoring mode keep theirs. What the release means is decided in turnRules.
 import { takesDrags } from '../core/kindRows/index.ts';
-import { claimEvent, recordOf, type PointerRecord } from '../core/pointerInput.ts';
+import {
+  claimEvent,
+  recordOf,
+  type PointerKind,
+  type PointerRecord,
+} from '../core/pointerInput.ts';
 import type { FlipAdapter } from './flipAdapter.ts';
 import { turnBandAt } from './turnBand.ts';
 import { releaseOutcome, startsFollowing, wayOf, type Sample, type TurnWay } from './turnRules.ts';
@@ -25,6 +30,8 @@ export function pressTarget(
 
 interface Press {
   id: number;
+  /** A mouse shares its pointer id with the trackpad's synthetic events: both must match. */
+  kind: PointerKind;
   on: 'page' | 'zone';
   way: TurnWay;
   samples: Sample[];
@@ -44,6 +51,10 @@ export interface TurnGestureOptions {
 }
 
 const sample = (record: PointerRecord): Sample => ({ x: record.x, y: record.y, time: record.time });
+
+/** Whether an event belongs to the press: the hand on the trackpad's pad is not its cursor. */
+const ours = (press: Press, record: PointerRecord): boolean =>
+  record.id === press.id && record.kind === press.kind;
 
 /** Wires the touch rules; returns the remover. */
 export function startTurnGesture({
@@ -109,6 +120,7 @@ export function startTurnGesture({
     const start = sample(record);
     press = {
       id: record.id,
+      kind: record.kind,
       on,
       way: wayOf(start, box.spine),
       samples: [start],
@@ -126,7 +138,7 @@ export function startTurnGesture({
       }
       return;
     }
-    if (record.id !== press.id) return;
+    if (!ours(press, record)) return;
     // A mouse button let go where the page never heard it (outside the window).
     if (record.kind === 'mouse' && event.buttons === 0) {
       end('back');
@@ -146,7 +158,7 @@ export function startTurnGesture({
   const up = (event: PointerEvent): void => {
     const record = recordOf(event);
     fingers.delete(record.id);
-    if (!press || record.id !== press.id) return;
+    if (!press || !ours(press, record)) return;
     const current = press;
     current.samples.push(sample(record));
     const box = book.box();
@@ -184,7 +196,7 @@ export function startTurnGesture({
 
   const cancel = (event: PointerEvent): void => {
     fingers.delete(event.pointerId);
-    if (press && press.id === event.pointerId) end('back');
+    if (press && ours(press, recordOf(event))) end('back');
   };
 
   // A fault inside the library must not reach the child: the press ends, the book goes on.
