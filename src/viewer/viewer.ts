@@ -29,6 +29,8 @@ import { TURN_EVENT, type BookViewer } from './types.ts';
 /** However slow the network, the child gets the book after this long. */
 const LOADING_GIVE_UP_MS = 15_000;
 const SLIDE_MS = 300;
+/** How often a page in mid-turn is looked at, to find one that nothing moves any more. */
+const TURN_WATCH_MS = 150;
 /** Marks a page whose image has not arrived: it shows its thumbnail and a loading sign. */
 const WAITING_CLASS = 'bv-waiting';
 
@@ -275,9 +277,32 @@ export function startViewer(win: Window = window): StartedViewer {
     onShown();
     wake();
   });
+  // A turn must end at a whole spread: a page left standing mid-turn with nothing moving it and
+  // no press holding it (the library's animation lost) is sent on to the nearer spread.
+  let watching: (() => void) | undefined;
+  const watchTurn = (): void => {
+    watching?.();
+    watching = undefined;
+    if (state !== 'flipping' && state !== 'user_fold') return;
+    let idleChecks = 0;
+    const check = (): void => {
+      watching = undefined;
+      if (state !== 'flipping' && state !== 'user_fold') return;
+      idleChecks = book.holding() || book.gate.running ? 0 : idleChecks + 1;
+      if (idleChecks >= 2) {
+        idleChecks = 0;
+        guarded(() => {
+          if (book.settle()) console.warn('Viewer turn settled: it stood still mid-turn');
+        })();
+      }
+      watching = own.timeout(check, TURN_WATCH_MS);
+    };
+    watching = own.timeout(check, TURN_WATCH_MS);
+  };
   book.onState((next) => {
     wake();
     state = next;
+    watchTurn();
     announceTurn();
     if (next !== 'flipping') return;
     // A turn that starts or ends on a lone page slides the book while the page turns.
