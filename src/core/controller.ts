@@ -226,7 +226,8 @@ export function syncOverlay(): void {
   // The first placement does not wait for a touch screen's fold hint: the hint folds only once
   // it knows where the zones lie, and until then the pages lie flat. Meanwhile a page whose
   // image has arrived takes input at once.
-  if (!viewerAtRest() && currentRect !== NO_BOOK) {
+  const firstOnTouch = currentRect === NO_BOOK && navigator.maxTouchPoints > 0;
+  if (!viewerAtRest() && !firstOnTouch) {
     holdWaiting(viewerWaitingPages());
     return;
   }
