@@ -15,7 +15,7 @@ import {
   type Candidate,
 } from './pageSet.ts';
 import { svgEl } from './dom.ts';
-import { clientPoint } from './pointerInput.ts';
+import { clientPoint, watchFingers } from './pointerInput.ts';
 import { forgetPlacement, renderInteractions, setRenderContext } from './rendering.ts';
 import {
   viewerAtRest,
@@ -222,7 +222,15 @@ export function syncOverlay(): void {
   if (moving.length === 0 && unchangedSinceLastPass()) return;
   lastInputs = undefined;
   holdStill(moving);
-  if (moving.length > 0 || !viewerAtRest()) return;
+  if (moving.length > 0) return;
+  // The first placement does not wait for a touch screen's fold hint: the hint folds only once
+  // it knows where the zones lie, and until then the pages lie flat. Meanwhile a page whose
+  // image has arrived takes input at once.
+  const firstOnTouch = currentRect === NO_BOOK && navigator.maxTouchPoints > 0;
+  if (!viewerAtRest() && !firstOnTouch) {
+    holdWaiting(viewerWaitingPages());
+    return;
+  }
   const shownPages = viewerPages();
   const rect = getVisibleBookRect();
   if (rect) {
@@ -316,6 +324,9 @@ export function init(): void {
   ctx = canvas.getContext('2d');
   // A surface for the finger; there is nothing in it to read or reach.
   canvas.setAttribute('aria-hidden', 'true');
+
+  // Before any zone hears a press: a palm's fingers answer nothing.
+  own.add(watchFingers(window));
 
   const tools = layerHooks.initPaintingTools?.(layerContext);
   if (tools) own.add(tools);

@@ -2,6 +2,7 @@
 // of MIN_TARGET_PX centred on it, without reaching onto a neighbouring zone or past the middle
 // of the gap towards one. The reach is an invisible margin around the zone's own box (drawn by
 // its ::before), so the zone's look and its recorded rectangle stay as they are.
+import { outerBands } from './edgeBands.ts';
 import { boxesOverlap as meets, type Box } from './pageSet.ts';
 
 /** The smallest square, in CSS pixels, that a zone takes taps from. */
@@ -33,12 +34,28 @@ function wanted(b: Box, min: number): Reach {
 }
 
 /**
+ * Keeps a reach out of an outer edge band, which must stay free: the side facing the edge stops
+ * at the band, or reaches nowhere when the zone itself already lies in it. A band that starts at
+ * 0 lies at the left edge, any other at the right edge.
+ */
+function keepOutOf(z: Box, reach: Reach, band: Box): void {
+  if (!meets(grown(z, reach), band)) return;
+  if (band.left > 0) {
+    reach.right = Math.max(0, Math.min(reach.right, band.left - (z.left + z.width)));
+  } else reach.left = Math.max(0, Math.min(reach.left, z.left - (band.left + band.width)));
+}
+
+/**
  * The reach of each zone (boxes in pixels, in one coordinate space). Between two zones whose
  * reach would meet, each stops at the middle of the gap along the axis that separates them
  * most, so every tap goes to the nearer zone and no two reaches overlap. Zones that overlap each
- * other get no reach.
+ * other get no reach. No reach grows into a band of `keepOut` (the pages' outer edge bands).
  */
-export function hitReaches(zones: readonly Box[], min = MIN_TARGET_PX): Reach[] {
+export function hitReaches(
+  zones: readonly Box[],
+  min = MIN_TARGET_PX,
+  keepOut: readonly Box[] = [],
+): Reach[] {
   const wants = zones.map((z) => wanted(z, min));
   return zones.map((z, i) => {
     const want = wants[i] ?? NO_REACH;
@@ -62,6 +79,7 @@ export function hitReaches(zones: readonly Box[], min = MIN_TARGET_PX): Reach[] 
       } else if (gapBelow >= gapAbove) reach.bottom = Math.min(reach.bottom, gapY / 2);
       else reach.top = Math.min(reach.top, gapY / 2);
     }
+    for (const band of keepOut) keepOutOf(z, reach, band);
     return reach;
   });
 }
@@ -80,10 +98,11 @@ export function applyHitAreas(
   elements: ReadonlyMap<string, HTMLElement>,
   overlay: HTMLElement,
   enabled: boolean,
+  shown: readonly string[],
 ): void {
   const width = overlay.clientWidth;
   const height = overlay.clientHeight;
-  let key = `${enabled}|${width}|${height}`;
+  let key = `${enabled}|${width}|${height}|${shown.join(',')}`;
   for (const r of rows) key += `|${r.id}:${r.x},${r.y},${r.w},${r.h}`;
   if (computed?.key !== key) {
     const boxes = rows.map((r) => ({
@@ -92,7 +111,11 @@ export function applyHitAreas(
       width: (r.w / 100) * width,
       height: (r.h / 100) * height,
     }));
-    computed = { key, reaches: enabled ? hitReaches(boxes) : rows.map(() => NO_REACH) };
+    const bands = outerBands(width, height, shown);
+    computed = {
+      key,
+      reaches: enabled ? hitReaches(boxes, MIN_TARGET_PX, bands) : rows.map(() => NO_REACH),
+    };
   }
   const { reaches } = computed;
   rows.forEach((row, i) => {

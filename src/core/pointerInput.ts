@@ -73,8 +73,78 @@ export function isClaimed(event: Event): boolean {
   return claimed.has(event);
 }
 
+// Fingers on the screen now, so that a palm or a crowd of fingers answers nothing: a press while
+// two or more other fingers are down is no child's tap, nor is a tap whose finger another joined
+// before it lifted. The trackpad's pad is left out: its finger steers the cursor, it taps nothing.
+const fingersDown = new Set<number>();
+/** Counts finger presses, so that a press can tell whether another came after it. */
+let fingerPresses = 0;
+let watchers = 0;
+let unwatch: (() => void) | undefined;
+
+/** How many other fingers may be down at a press that still counts. */
+const CROWD_OTHERS = 2;
+
+function onPad(event: Event): boolean {
+  return (
+    event.target instanceof Element && event.target.closest('#virtual-trackpad-container') !== null
+  );
+}
+
+/**
+ * Follows the fingers on the screen from the window, before anything on the page hears them.
+ * Every user calls it once and keeps the remover; the listeners go with the last remover.
+ */
+export function watchFingers(win: Window): () => void {
+  watchers++;
+  if (!unwatch) {
+    const down = (event: PointerEvent): void => {
+      if (recordOf(event).kind !== 'finger' || onPad(event)) return;
+      // The first finger on an empty screen: any finger still counted lost its release.
+      if (event.isPrimary) fingersDown.clear();
+      fingersDown.add(event.pointerId);
+      fingerPresses++;
+    };
+    const up = (event: PointerEvent): void => void fingersDown.delete(event.pointerId);
+    const options = { capture: true, passive: true };
+    win.addEventListener('pointerdown', down, options);
+    win.addEventListener('pointerup', up, options);
+    win.addEventListener('pointercancel', up, options);
+    unwatch = () => {
+      win.removeEventListener('pointerdown', down, options);
+      win.removeEventListener('pointerup', up, options);
+      win.removeEventListener('pointercancel', up, options);
+      fingersDown.clear();
+    };
+  }
+  let removed = false;
+  return () => {
+    if (removed) return;
+    removed = true;
+    watchers--;
+    if (watchers > 0) return;
+    unwatch?.();
+    unwatch = undefined;
+  };
+}
+
+/** Whether a press, asked at its release, was a palm's or one of a crowd of fingers. */
+export type CrowdTest = () => boolean;
+
+/**
+ * Asked at a press: whether it is crowded now, and later whether another finger joined it. The
+ * mouse, a pen and the trackpad are never crowded.
+ */
+export function crowdOf(event: PointerEvent): CrowdTest {
+  if (recordOf(event).kind !== 'finger' || onPad(event)) return () => false;
+  const others = fingersDown.size - (fingersDown.has(event.pointerId) ? 1 : 0);
+  const crowded = others >= CROWD_OTHERS;
+  const pressesThen = fingerPresses;
+  return () => crowded || fingerPresses !== pressesThen;
+}
+
 /** A click this soon after a pointer press on the same element is that press's own click. */
-const OWN_CLICK_MS = 1000;
+export const OWN_CLICK_MS = 1000;
 
 /**
  * Calls `onTapped` when a press on `el` is released having moved at most TAP_TRAVEL_PX; a press
@@ -83,13 +153,14 @@ const OWN_CLICK_MS = 1000;
  * click landing on a popup that the tap opened). A finger's release reaches the element it
  * pressed (touch pointers are captured there); the mouse's must come back over it. A click that
  * no pointer press came before (a screen reader's activation, a script's `click()`) is a tap
- * too. Returns the remover.
+ * too. A palm's or a crowd's press (see `crowdOf`) is no tap. Returns the remover.
  */
 export function onTap(
   el: HTMLElement,
   onTapped: (event: PointerEvent | MouseEvent) => void,
 ): () => void {
   let press: PointerRecord | undefined;
+  let crowd: CrowdTest = () => false;
   let lastPointerAt = -Infinity;
   let tappedAt = -Infinity;
   let swallowTouchEnd = false;
@@ -97,6 +168,7 @@ export function onTap(
     lastPointerAt = event.timeStamp;
     if (event.button > 0) return;
     press = recordOf(event);
+    crowd = crowdOf(event);
     swallowTouchEnd = false;
   };
   const up = (event: PointerEvent): void => {
@@ -105,7 +177,7 @@ export function onTap(
     press = undefined;
     if (!start || start.id !== event.pointerId) return;
     const end = recordOf(event);
-    if (!isTap(start, end)) return;
+    if (!isTap(start, end) || crowd()) return;
     if (end.kind === 'finger') swallowTouchEnd = true;
     tappedAt = event.timeStamp;
     onTapped(event);

@@ -214,7 +214,7 @@ export function renderInteractions(pages?: readonly string[]): void {
   }
   ensureZoneKeys(overlay);
 
-  applyHitAreas(rows, existing, overlay, !authoring && navigator.maxTouchPoints > 0);
+  applyHitAreas(rows, existing, overlay, !authoring && navigator.maxTouchPoints > 0, shown);
 
   restoreKinds({ rows, row: (id) => wanted.get(id), element: (id) => existing.get(id) });
 }

@@ -20,6 +20,7 @@ import { kindOf, resetKinds } from '../core/zoneKinds.ts';
 import { findRowById } from '../core/zoneTable.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 import { withPart } from '../core/partLoader.ts';
+import { OWN_CLICK_MS, onTap } from '../core/pointerInput.ts';
 
 /**
  * A missing or failing piece is skipped and the rest still runs. The reset writes nothing to
@@ -140,22 +141,42 @@ export function installResetHandler(ctx: LayerContext): ResetHandler {
       },
     );
   };
+  const resetNow = (): void => {
+    // A second reset while the undo stands changes nothing the first did not: the offer stays.
+    const undo = layerHooks.resetUndo?.offered() ? undefined : snapshotBook(ctx);
+    performReset(ctx);
+    if (undo) offerWhenIn(undo);
+  };
+  /** When a tap last reset the book: the one click the browser may send after it is that tap's. */
+  let tappedAt: number | undefined;
   const onClick = (event: MouseEvent): void => {
     if (buttons.size === 0 || !resetRequested(event.target)) return;
     // Nothing else on the page may see this click: not the button, not the document.
     event.stopImmediatePropagation();
     event.preventDefault();
-    // A second reset while the undo stands changes nothing the first did not: the offer stays.
-    const undo = layerHooks.resetUndo?.offered() ? undefined : snapshotBook(ctx);
-    performReset(ctx);
-    if (undo) offerWhenIn(undo);
+    const own = tappedAt !== undefined && event.timeStamp - tappedAt < OWN_CLICK_MS;
+    tappedAt = undefined;
+    if (!own) resetNow();
   };
   window.addEventListener('click', onClick, true);
   let removed = false;
   return {
     claim(button) {
       buttons.add(button);
-      return () => void buttons.delete(button);
+      // A tap resets at its release: the browser sends no click for a tap that follows a stroke
+      // or a swipe closely. The keys' and a script's clicks come to `onClick`.
+      const untap =
+        button instanceof HTMLElement
+          ? onTap(button, (event) => {
+              if (event.type === 'click') return;
+              tappedAt = event.timeStamp;
+              resetNow();
+            })
+          : undefined;
+      return () => {
+        untap?.();
+        buttons.delete(button);
+      };
     },
     remove() {
       removed = true;

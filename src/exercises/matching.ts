@@ -7,7 +7,7 @@ import { LOG, logFailure } from '../core/log.ts';
 import { announceResult } from '../core/liveRegion.ts';
 import { setLook, shake, SHAKE_LEFT_FIRST, zoneColor } from '../core/looks.ts';
 import { playSound } from '../core/sound.ts';
-import { recordOf, type PointerRecord } from '../core/pointerInput.ts';
+import { crowdOf, recordOf, type CrowdTest, type PointerRecord } from '../core/pointerInput.ts';
 import { svgEl } from '../core/dom.ts';
 import { markAccessDirty } from '../core/zoneAccess.ts';
 import { MATCH_ROWS } from '../core/kindRows/index.ts';
@@ -48,6 +48,8 @@ interface MatchState {
   hasMoved: boolean;
   /** The pointer that started the drag; other fingers' moves and releases are not ours. */
   pointerId: number | null;
+  /** Whether the press was a palm's or one of a crowd of fingers: then it answers nothing. */
+  crowd: CrowdTest;
 }
 
 function idleState(): MatchState {
@@ -60,6 +62,7 @@ function idleState(): MatchState {
     startY: 0,
     hasMoved: false,
     pointerId: null,
+    crowd: () => false,
   };
 }
 
@@ -193,6 +196,8 @@ export function handleMatchStart(event: PointerEvent, row: ZoneRow, el: HTMLElem
   if (at.kind === 'mouse' && event.button !== 0) return;
   event.preventDefault();
   event.stopPropagation();
+  const crowd = crowdOf(event);
+  if (crowd()) return;
   // One drag at a time: a second finger replaces the first drag, and the first drag's line goes
   // with it, so no half-drawn line is left on the page.
   if (matchState.isMatching) abandonDrag();
@@ -205,6 +210,7 @@ export function handleMatchStart(event: PointerEvent, row: ZoneRow, el: HTMLElem
     startY: finite(at.y),
     hasMoved: false,
     pointerId: at.id,
+    crowd,
   };
   const layers = overlayElements();
   if (!layers) return;
@@ -268,7 +274,7 @@ export function handleMatchEnd(event: PointerEvent): void {
   if (!matchState.isMatching || !isDragPointer(at)) return;
   removeDragListeners();
   noteMovement(at);
-  const { startZone, startEl, hasMoved, currentLine: line } = matchState;
+  const { startZone, startEl, hasMoved, currentLine: line, crowd } = matchState;
   matchState = idleState();
   if (!startZone || !startEl) {
     line?.remove();
@@ -291,6 +297,7 @@ export function handleMatchEnd(event: PointerEvent): void {
     return;
   }
   line?.remove();
+  if (crowd()) return;
   if (!hasMoved) handleMatchTap(startZone, startEl);
   else {
     playSound(WRONG_SOUND);

@@ -6,6 +6,7 @@ import { makeDraggable } from '../drawing/draggable.ts';
 import { el as element } from '../core/dom.ts';
 import type { TrackpadControl } from '../core/hooks.ts';
 import { createOwner, type Owner } from '../core/owner.ts';
+import { TAP_TRAVEL_PX } from '../core/pointerInput.ts';
 import { defaultPlacement, movedCursor, type Point } from './geometry.ts';
 import {
   completesClick,
@@ -51,6 +52,8 @@ interface TrackpadState {
   buttonPointer: number | null;
   /** Something covering the trackpad arrived during a press; it is lifted above it afterwards. */
   raisePending: boolean;
+  /** Where the cursor stood at the press: a press that moved it further than a tap is a drag. */
+  pressedAt: Point;
 }
 
 function guarded<E extends Event>(handler: (event: E) => void): (event: E) => void {
@@ -170,6 +173,7 @@ function lookUp(p: Parts, s: TrackpadState, fallback: boolean): Element | null {
 function pressDownTarget(s: TrackpadState): void {
   const target = s.downTarget;
   if (!target) return;
+  s.pressedAt = { ...s.cursor };
   const taken = simulatePress(target, s.cursor.x, s.cursor.y);
   if (!taken || !isSlider(target)) return;
   s.slideFrom = target.value;
@@ -189,7 +193,10 @@ function endPress(p: Parts, s: TrackpadState, fromPad: boolean, click: boolean):
   const up = lookUp(p, s, fromPad);
   if (!up) return;
   simulateRelease(up, x, y);
-  if (click && down && completesClick(down, up)) simulateEvent('click', down, x, y);
+  // A stroke drags what it began on and clicks nothing, however it ends: a page-turning control
+  // under the cursor at the start of a stroke must not turn the book.
+  const stroke = Math.hypot(x - s.pressedAt.x, y - s.pressedAt.y) > TAP_TRAVEL_PX;
+  if (click && !stroke && down && completesClick(down, up)) simulateEvent('click', down, x, y);
 }
 
 // ---- The pad
@@ -366,6 +373,7 @@ export function createTrackpad(): TrackpadControl & { destroy(): void } {
       padPointer: null,
       buttonPointer: null,
       raisePending: false,
+      pressedAt: { x: 0, y: 0 },
     };
     drawCursor(p, s);
     const own = createOwner();

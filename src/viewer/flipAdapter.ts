@@ -97,6 +97,8 @@ interface FlipControllerInternals {
   getCalculation(): Calculation | null;
   animateFlippingTo(start: Point, dest: Point, isTurned: boolean, needReset?: boolean): void;
   getAnimationDuration(size: number): number;
+  setState(state: FlippingState): void;
+  reset(): void;
 }
 
 interface LibraryInternals {
@@ -129,6 +131,11 @@ export interface FlipAdapter {
   release(outcome: 'turn' | 'back'): void;
   /** Whether a press is holding the page. */
   holding(): boolean;
+  /**
+   * A page that stands turned or folded with no press holding it and nothing drawing it goes
+   * to the nearer whole spread. Returns whether it had to.
+   */
+  settle(): boolean;
   /** The mouse hovers at `pos` with no button down: the corner may fold (see `setCornerRule`). */
   hover(pos: Point): void;
   /** Where a hover folds the corner (client coordinates). */
@@ -277,6 +284,20 @@ export function createFlipAdapter(
       gate.wake();
     },
     holding: () => held,
+    settle() {
+      const state = pageFlip.getState();
+      if (held || gate.running || (state !== 'flipping' && state !== 'user_fold')) return false;
+      if (!controller) return false;
+      internals.isUserTouch = false;
+      if (controller.getCalculation()) controller.stopMove();
+      else {
+        controller.reset();
+        controller.setState('read');
+        pageFlip.getRender().update();
+      }
+      gate.wake();
+      return true;
+    },
     hover(pos) {
       if (held) return;
       const before = pageFlip.getState();

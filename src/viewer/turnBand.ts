@@ -3,8 +3,9 @@
 // in the outer edge band of a page, where the page's fold starts. Drags and swipes turn from
 // anywhere; they are not decided here.
 
-/** The band's width as a share of a page's width (tried on tablet screenshots). */
-export const TURN_BAND_FRACTION = 1 / 8;
+import { TURN_BAND_FRACTION } from '../core/edgeBands.ts';
+
+export { TURN_BAND_FRACTION };
 
 export interface BookBounds {
   /** Both pages together. */

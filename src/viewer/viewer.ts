@@ -8,6 +8,7 @@ import { paintBackground } from './appearance.ts';
 import { placeBook as placeInWindow } from './bookPlacement.ts';
 import { createFlipAdapter } from './flipAdapter.ts';
 import { startFoldHint } from './foldHint.ts';
+import { clearOf, foldBox, hintCorner, zoneBoxes, zonesLaid } from './foldRoom.ts';
 import { PageImageLoader } from './imageLoader.ts';
 import { startKeysAndAddress, writeAddress } from './keysAndAddress.ts';
 import { createLoadingScreen } from './loadingScreen.ts';
@@ -29,6 +30,8 @@ import { startWaitingPoke } from './waitingPoke.ts';
 /** However slow the network, the child gets the book after this long. */
 const LOADING_GIVE_UP_MS = 15_000;
 const SLIDE_MS = 300;
+/** How often a page in mid-turn is looked at, to find one that nothing moves any more. */
+const TURN_WATCH_MS = 150;
 /** Marks a page whose image has not arrived: it shows its thumbnail and a loading sign. */
 const WAITING_CLASS = 'bv-waiting';
 
@@ -172,7 +175,10 @@ export function startViewer(win: Window = window): StartedViewer {
   const current = (): number[] => spreadOf(book.currentPage(), count);
   const slide = startLoneSlide(win, stage, book, count);
   own.add(slide.remove);
-  const hint = startFoldHint(win, book);
+  const hint = startFoldHint(win, book, {
+    ready: (box) => zonesLaid(win, box),
+    corner: (box) => hintCorner(box, zoneBoxes(win.document)),
+  });
   own.add(hint.remove);
 
   // A page shows its own picture once the image has arrived; until then its zones wait too.
@@ -220,12 +226,21 @@ export function startViewer(win: Window = window): StartedViewer {
 
   // The hover fold shows where a click turns: the library's corner areas become the bands, and
   // only over the pages themselves (not over a zone or the drawing canvas, where a click does
-  // not turn).
+  // not turn), with no zone under the fold.
   let hoverOnPages = false;
   book.setCornerRule((pos) => {
     const box = book.box();
-    if (!box || !(hoverOnPages || hint.folding())) return false;
-    return turnBandAt({ x: pos.x - box.left, y: pos.y - box.top }, box) !== undefined;
+    if (!box) return false;
+    if (hint.folding()) return true;
+    if (!hoverOnPages) return false;
+    const way = turnBandAt({ x: pos.x - box.left, y: pos.y - box.top }, box);
+    if (!way) return false;
+    const page = { ...box, left: way === 'next' ? box.spine : box.left, width: box.pageWidth };
+    const corner = {
+      x: way === 'next' ? box.left + box.width : box.left,
+      y: pos.y - box.top < box.height / 2 ? box.top : box.top + box.height,
+    };
+    return clearOf(foldBox(corner, pos, page), zoneBoxes(win.document));
   });
   onShown();
   instant = false;
@@ -264,9 +279,32 @@ export function startViewer(win: Window = window): StartedViewer {
     onShown();
     wake();
   });
+  // A turn must end at a whole spread: a page left standing mid-turn with nothing moving it and
+  // no press holding it (the library's animation lost) is sent on to the nearer spread.
+  let watching: (() => void) | undefined;
+  const watchTurn = (): void => {
+    watching?.();
+    watching = undefined;
+    if (state !== 'flipping' && state !== 'user_fold') return;
+    let idleChecks = 0;
+    const check = (): void => {
+      watching = undefined;
+      if (state !== 'flipping' && state !== 'user_fold') return;
+      idleChecks = book.holding() || book.gate.running ? 0 : idleChecks + 1;
+      if (idleChecks >= 2) {
+        idleChecks = 0;
+        guarded(() => {
+          if (book.settle()) console.warn('Viewer turn settled: it stood still mid-turn');
+        })();
+      }
+      watching = own.timeout(check, TURN_WATCH_MS);
+    };
+    watching = own.timeout(check, TURN_WATCH_MS);
+  };
   book.onState((next) => {
     wake();
     state = next;
+    watchTurn();
     announceTurn();
     if (next !== 'flipping') return;
     // A turn that starts or ends on a lone page slides the book while the page turns.
@@ -284,6 +322,7 @@ export function startViewer(win: Window = window): StartedViewer {
       stage,
       book,
       onHover: (over) => (hoverOnPages = over),
+      zoom: () => win.bookViewer?.zoom?.() ?? 1,
     }),
   );
 

@@ -3,7 +3,10 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import {
   bookRect,
+  currentPages,
   drag,
+  expectStill,
+  waitForRest,
   frames,
   openReader,
   pageNow,
@@ -604,6 +607,40 @@ for (const touch of [true, false]) {
       expect(await answerOf(page, 'match_p10_p2_b_p10_p2_a')).toBe(true);
       await expect(page.locator('.match-line-fixed')).toHaveCount(1);
       await expect(page.locator('.match-line-active')).toHaveCount(0);
+    });
+  });
+}
+
+for (const touch of [false, true]) {
+  test.describe(`one pad stroke by ${touch ? 'touch' : 'mouse'}`, () => {
+    test.use({ hasTouch: touch, viewport: { width: 1920, height: 1080 } });
+
+    test('turns at most one spread, and none when it began off the book', async ({ page }) => {
+      await openReader(page, 20);
+      await showTrackpad(page);
+      const book = (await bookRect(page))!;
+      // From the left page further left: the page stays (the hand on the pad is no press of
+      // its own, though a mouse there shares the cursor's pointer id).
+      await moveCursorTo(page, pointIn(book, 0.3, 0.5), touch);
+      await padStroke(page, { x: -80, y: 0 }, touch, 8);
+      await expectStill(page, [20, 21]);
+
+      // A long stroke from the right page, far across the spine and beyond the book.
+      await moveCursorTo(page, pointIn(book, 0.97, 0.5), touch);
+      await padStroke(page, { x: -(book.width * 0.9) / 2, y: 0 }, touch, 16);
+      await waitForShownPages(page, [22, 23]);
+      await waitForRest(page);
+      expect(await currentPages(page)).toEqual([22, 23]);
+
+      // A stroke that begins on the page-back control drags it and clicks nothing.
+      const back = await centreOf(page, '.bv-btn-pageback');
+      await moveCursorTo(page, back, touch);
+      await padStroke(page, { x: 40, y: 20 }, touch);
+      await expectStill(page, [22, 23]);
+      // A tap on it still turns back.
+      await moveCursorTo(page, back, touch);
+      await padTap(page, touch);
+      await waitForShownPages(page, [20, 21]);
     });
   });
 }

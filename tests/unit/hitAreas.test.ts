@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { outerBands } from '../../src/core/edgeBands.ts';
 import { hitReaches, type Reach } from '../../src/core/hitAreas.ts';
 
 const box = (left: number, top: number, width: number, height = width) => ({
@@ -54,6 +55,43 @@ describe('hitReaches', () => {
     },
   ])('$name', ({ zones, reach }) => {
     expect(hitReaches(zones)).toEqual(reach);
+  });
+
+  // A 800 px spread: the outer bands are the 50 px at either edge.
+  const bands = outerBands(800, 520, ['2', '3']);
+  it.each([
+    {
+      name: 'a zone near the right edge stops at the band',
+      zones: [box(740, 100, 20)],
+      reach: [{ ...all(12), right: 0 }],
+    },
+    {
+      name: 'a zone 5 px short of the band reaches 5 px towards it',
+      zones: [box(725, 100, 20)],
+      reach: [{ ...all(12), right: 5 }],
+    },
+    {
+      name: 'a zone in the left band reaches nowhere towards the edge, elsewhere as it would',
+      zones: [box(40, 100, 20)],
+      reach: [{ ...all(12), left: 0 }],
+    },
+    {
+      name: 'a zone far from both bands keeps its reach',
+      zones: [box(300, 100, 20)],
+      reach: [all(12)],
+    },
+  ])('$name', ({ zones, reach }) => {
+    expect(hitReaches(zones, 44, bands)).toEqual(reach);
+  });
+
+  it.each([
+    { shown: ['2', '3'], bands: [box(0, 0, 50, 520), box(750, 0, 50, 520)] },
+    // A page alone fills the area: the cover's band is at its right, a last page's at its left.
+    { shown: ['1'], bands: [box(700, 0, 100, 520)] },
+    { shown: ['54'], bands: [box(0, 0, 100, 520)] },
+    { shown: [], bands: [] },
+  ])('the outer bands of pages $shown', ({ shown, bands }) => {
+    expect(outerBands(800, 520, shown)).toEqual(bands);
   });
 
   it('never lets two reaches overlap or reach onto another zone', () => {

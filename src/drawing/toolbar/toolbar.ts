@@ -7,6 +7,7 @@ import { layerHooks } from '../../core/hooks.ts';
 import type { LayerContext } from '../../core/layerContext.ts';
 import { createOwner, type Owner, type Remover } from '../../core/owner.ts';
 import { withPart } from '../../core/partLoader.ts';
+import { onTap } from '../../core/pointerInput.ts';
 import { applyAudioSettings } from '../../core/sound.ts';
 import { makeDraggable } from '../draggable.ts';
 import { holdStrokes } from './heldStrokes.ts';
@@ -384,7 +385,12 @@ function toggleTrackpad(p: Parts): void {
 // ---- Wiring: every listener and timer of the toolbar is set up here.
 
 function wire(p: Parts, own: Owner): void {
-  own.listen(p.mute, 'click', () => {
+  // Every control answers a tap at its release, like the zones: the browser sends no click for
+  // a tap that follows a stroke or a swipe closely. Enter and Space still click them.
+  const tapped = (control: HTMLElement, action: () => void): void => {
+    own.add(onTap(control, action));
+  };
+  tapped(p.mute, () => {
     window.globalAudioMuted = !window.globalAudioMuted;
     applyAudioSettings({ volume: false });
     updateMuteFace(p);
@@ -400,21 +406,21 @@ function wire(p: Parts, own: Owner): void {
   });
 
   for (const b of p.sizes) {
-    own.listen(b, 'click', () => {
+    tapped(b, () => {
       window.paintState.size = Number(b.dataset.size);
       updateSizeDots(p);
     });
   }
 
-  own.listen(p.eraser, 'click', () => {
+  tapped(p.eraser, () => {
     window.paintState.isEraser = true;
     activatePaintMode();
     updateActiveTool(p.eraser);
   });
-  own.listen(p.mouse, 'click', () => toggleTrackpad(p));
+  tapped(p.mouse, () => toggleTrackpad(p));
 
   for (const b of p.swatches) {
-    own.listen(b, 'click', () => {
+    tapped(b, () => {
       window.paintState.color = b.dataset.color ?? window.paintState.color;
       window.paintState.isEraser = false;
       activatePaintMode();
@@ -422,12 +428,12 @@ function wire(p: Parts, own: Owner): void {
     });
   }
 
-  own.listen(p.modeSwitch, 'click', () => {
+  tapped(p.modeSwitch, () => {
     isPaintMode = !isPaintMode;
     updateMode();
   });
 
-  own.listen(p.toggle, 'click', () => setOpen(!isToolbarOpen));
+  tapped(p.toggle, () => setOpen(!isToolbarOpen));
 
   const moved = (): void => {
     isUserMoved = true;
