@@ -1,7 +1,7 @@
 // The author's server: builds the book, serves it on loopback with authoring switched on, and
 // writes the author's changes (a zone created, changed or deleted) into the zone table's source.
 // Only for the author's own machine; nothing of it goes into dist/.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import {
   closeSync,
   fsyncSync,
@@ -18,7 +18,10 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { AvailableAssets } from '../src/core/zoneValidation.ts';
+import { kindRowsOf } from '../src/core/kindRows/index.ts';
+import type { ZoneRow, ZoneTable } from '../src/core/zoneTypes.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
+import { nextZoneId } from '../src/authoring/studioRows.ts';
 import { staticFiles } from './staticFiles.ts';
 import { deleteRow, saveRowText, type TableChange } from './zoneEdit.ts';
 import { readZoneTable } from './zoneSource.ts';
@@ -117,11 +120,25 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 interface ZoneRequest {
   page: string;
+  /** '' for a new row: the server gives it the page's next free id. */
   id: string;
   row?: string;
+  /** The row text is the whole row, even with the six leading fields alone. */
+  replace?: boolean;
+  /** The table's ETag that the change was made against (the If-Match header). */
+  ifMatch?: string;
 }
 
-function parseRequest(body: string, fields: readonly string[]): ZoneRequest {
+/** The table's version: the same text gives the same tag, any change another. */
+export function tableTag(content: string): string {
+  return `"${createHash('sha256').update(content).digest('hex').slice(0, 32)}"`;
+}
+
+function parseRequest(
+  body: string,
+  fields: readonly string[],
+  optional: readonly string[] = [],
+): ZoneRequest {
   let data: unknown;
   try {
     data = JSON.parse(body);
@@ -130,12 +147,17 @@ function parseRequest(body: string, fields: readonly string[]): ZoneRequest {
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data))
     throw new Refusal(400, 'the request is not a JSON object');
-  const given = Object.keys(data).sort().join(',');
+  const record = data as Record<string, unknown>;
+  const given = Object.keys(data)
+    .filter((k) => !optional.includes(k))
+    .sort()
+    .join(',');
   if (given !== [...fields].sort().join(','))
     throw new Refusal(400, `the request must hold exactly ${fields.join(', ')}, not ${given}`);
-  const record = data as Record<string, unknown>;
   if (fields.some((f) => typeof record[f] !== 'string'))
     throw new Refusal(400, `${fields.join(', ')} must be texts`);
+  if (record['replace'] !== undefined && typeof record['replace'] !== 'boolean')
+    throw new Refusal(400, 'replace must be true or false');
   return record as unknown as ZoneRequest;
 }
 
@@ -144,7 +166,12 @@ export interface ChangeResult {
   id: string;
   line: number;
   message: string;
+  /** The table's ETag after the change. */
+  tag: string;
 }
+
+/** What makes a change out of the table's text: the new text, or why there is none. */
+type MakeChange = (content: string, table: ZoneTable) => (TableChange & { id?: string }) | string;
 
 function capitalised(text: string): string {
   return (text[0] ?? '').toUpperCase() + text.slice(1);
@@ -184,10 +211,19 @@ function writeChange(
   zonesFile: string,
   assets: AvailableAssets,
   pageCount: number,
-  make: (content: string) => TableChange | string,
-): TableChange {
+  ifMatch: string | undefined,
+  make: MakeChange,
+): TableChange & { id?: string } {
   const content = readTableFile(zonesFile);
-  const change = make(content);
+  // A window that read an older table would write over what another window did meanwhile.
+  if (ifMatch !== undefined && ifMatch !== tableTag(content))
+    throw new Refusal(
+      409,
+      'the zone table was changed meanwhile (in another window or by hand); nothing was saved',
+    );
+  const old = readZoneTable(content);
+  if (typeof old === 'string') throw new Refusal(400, `the zone table cannot be read: ${old}`);
+  const change = make(content, old);
   if (typeof change === 'string') throw new Refusal(400, change);
   const table = readZoneTable(change.content);
   if (typeof table === 'string') throw new Refusal(400, `the zone table cannot be read: ${table}`);
@@ -230,22 +266,75 @@ function changeRow(
   assets: AvailableAssets,
   pageCount: number,
   request: ZoneRequest,
-  edit: (content: string) => TableChange | string,
+  edit: MakeChange,
 ): ChangeResult {
-  const change = writeChange(zonesFile, assets, pageCount, edit);
-  return { page: request.page, id: request.id, line: change.line, message: change.message };
+  const change = writeChange(zonesFile, assets, pageCount, request.ifMatch, edit);
+  return {
+    page: request.page,
+    id: change.id ?? request.id,
+    line: change.line,
+    message: change.message,
+    tag: tableTag(change.content),
+  };
 }
 
-/** Creates or replaces a row of the table. */
+const MATCHING_KINDS: ReadonlySet<string> = new Set(['matching', 'picture']);
+
+function pairKind(row: ZoneRow): string {
+  const kind = kindRowsOf(row.type)?.name ?? '';
+  return MATCHING_KINDS.has(kind) ? 'matching' : kind;
+}
+
+/**
+ * A row that joins a pair (its pair id is new to it): every zone of the pair on its page, of
+ * one kind; a matching pair has one source and one target. Pairs the table already holds (one
+ * target shared by several sources) stay as they are.
+ */
+function checkPairJoin(table: ZoneTable, page: string, before: ZoneRow | undefined, row: ZoneRow) {
+  const pairId = row.pairId;
+  if (pairId === undefined || pairId === before?.pairId) return undefined;
+  const others: [string, ZoneRow][] = [];
+  for (const [key, rows] of Object.entries(table))
+    for (const r of rows) if (r.pairId === pairId && r.id !== row.id) others.push([key, r]);
+  const elsewhere = others.find(([key]) => key !== page);
+  if (elsewhere)
+    return `pair ${pairId} has ${elsewhere[1].id} on page ${elsewhere[0]}: a pair lies on one page`;
+  const kind = pairKind(row);
+  const unlike = others.find(([, r]) => pairKind(r) !== kind);
+  if (unlike)
+    return `${row.id} (${row.type}) cannot be paired with ${unlike[1].id} (${unlike[1].type})`;
+  if (kind !== 'matching') return undefined;
+  const side = row.isTarget === true;
+  const same = others.find(([, r]) => (r.isTarget === true) === side);
+  if (same)
+    return `pair ${pairId} has its ${side ? 'target' : 'source'} already (${same[1].id}): a pair joins one source and one target`;
+  return undefined;
+}
+
+/** Creates or replaces a row of the table; a row without an id gets the page's next one. */
 export function saveRow(
   zonesFile: string,
   assets: AvailableAssets,
   pageCount: number,
   request: ZoneRequest,
 ): ChangeResult {
-  return changeRow(zonesFile, assets, pageCount, request, (content) =>
-    saveRowText(content, request.page, request.id, request.row ?? ''),
-  );
+  return changeRow(zonesFile, assets, pageCount, request, (content, table) => {
+    let { id, row = '' } = request;
+    if (id === '') {
+      id = nextZoneId(table, request.page);
+      const named = row.replace(/^(\s*\{ id: )''/, `$1'${id}'`);
+      if (named === row) return "a new row's text must begin with { id: '',";
+      row = named;
+    }
+    const change = saveRowText(content, request.page, id, row, request.replace === true);
+    if (typeof change === 'string') return change;
+    const saved = readZoneTable(change.content);
+    const after =
+      typeof saved === 'string' ? undefined : saved[request.page]?.find((r) => r.id === id);
+    const before = table[request.page]?.find((r) => r.id === id);
+    const fault = after && checkPairJoin(table, request.page, before, after);
+    return fault ?? { ...change, id };
+  });
 }
 
 /** Removes a row of the table. */
@@ -335,19 +424,29 @@ export function startAuthorServer(options: AuthorServerOptions) {
       if (req.method !== 'POST') throw new Refusal(405, 'saving takes a POST');
       checkSameOrigin(req, port);
       const fields = path === SAVE_PATH ? ['page', 'id', 'row'] : ['page', 'id'];
-      const result = change(parseRequest(await readBody(req), fields));
+      const request = parseRequest(await readBody(req), fields, ['replace']);
+      const ifMatch = req.headers['if-match'];
+      if (typeof ifMatch === 'string') request.ifMatch = ifMatch.trim();
+      const result = change(request);
       const message = `${capitalised(result.message)} on line ${result.line} of ${name}.`;
       console.log(message);
-      sendJson(res, 200, { ok: true, message, line: result.line });
+      sendJson(
+        res,
+        200,
+        { ok: true, message, line: result.line, id: result.id },
+        { etag: result.tag },
+      );
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new Refusal(405, 'only GET here');
     if (path === TABLE_PATH) {
       // The saved table, for the reader to show a change without a rebuild.
-      const table = readZoneTable(readTableFile(zonesFile));
+      const content = readTableFile(zonesFile);
+      const table = readZoneTable(content);
       if (typeof table === 'string')
         throw new Refusal(500, `the zone table cannot be read: ${table}`);
-      sendJson(res, 200, table);
+      // Its tag goes back with every change as If-Match, so two windows never overwrite each other.
+      sendJson(res, 200, table, { etag: tableTag(content) });
       return;
     }
     if (path === BOOK_PATH) {

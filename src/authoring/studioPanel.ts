@@ -28,15 +28,32 @@ export interface StudioPanel {
   say(text: string, fault?: boolean): void;
   setHistory(undo: number, redo: number): void;
   setTrying(on: boolean): void;
+  /** Moves the panel, inside the window, off a zone's rectangle on screen. */
+  keepClear(zone: DOMRect): void;
+  /** The form's first control, for the keyboard. */
+  focusForm(): void;
 }
 
 const STYLE = `
-#author-studio { position: fixed; top: 94px; right: 120px; width: 300px; z-index: 2147483647;
-  font: 12px sans-serif; background: rgba(255, 255, 255, 0.97); padding: 6px;
-  box-sizing: border-box; border-radius: 4px; max-height: calc(100vh - 104px); overflow: auto; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.3); }
+#author-studio { position: fixed; inset: auto; margin: 0; border: 0; color: inherit;
+  top: 94px; right: 120px; width: min(300px, calc(100vw - 16px));
+  z-index: 2147483647; font: 12px sans-serif; background: rgba(255, 255, 255, 0.97); padding: 6px;
+  box-sizing: border-box; border-radius: 4px; max-height: calc(100vh - 16px); overflow: auto;
+  box-shadow: 0 1px 6px rgba(0, 0, 0, 0.3); }
+/* The studio's own texts and the result box stand in for the plain mode's measuring box. */
+#debug-tooltip, #picker-result { display: none !important; }
+@media (pointer: coarse) {
+  #author-studio { font-size: 16px; }
+  #author-studio button, #author-studio select, #author-studio input[type=text],
+  #author-studio input[type=number], #author-studio .studio-handle,
+  #author-studio .studio-pictures label { min-height: 44px; min-width: 44px; }
+  #author-studio input[type=checkbox] { width: 24px; height: 24px; }
+}
 #author-studio .studio-handle { cursor: move; font-weight: bold; padding-bottom: 4px;
   touch-action: none; user-select: none; }
 #author-studio label { display: block; margin-top: 4px; }
+#author-studio fieldset { margin: 4px 0 0; padding: 0; border: 0; }
+#author-studio legend { padding: 0; }
 #author-studio input[type=text], #author-studio input[type=number], #author-studio select {
   width: 100%; box-sizing: border-box; }
 #author-studio .studio-pictures { max-height: 90px; overflow: auto; border: 1px solid #ccc; }
@@ -106,7 +123,8 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
     choiceSet: labelled('Choices', choiceSet),
     maxNumber: labelled('How many choices', maxNumber),
     answer: labelled('Right answer', answer),
-    pictures: labelled('Pictures offered', pictureList),
+    // A group, not a label: each picture's box has its own label inside.
+    pictures: el('fieldset', {}, el('legend', { textContent: 'Pictures offered' }), pictureList),
     answerPicture: labelled('Right picture', answerPicture),
     url: labelled('Video address', url),
     image: labelled('Picture', image),
@@ -129,7 +147,11 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
     message,
     form,
   );
-  document.body.appendChild(root);
+  // First in the document, so Tab reaches the studio's controls before the book's; on the top
+  // layer, so it lies above the overlay that comes later in the document.
+  document.body.prepend(root);
+  root.popover = 'manual';
+  root.showPopover();
   makeDraggable(root, handle, () => (root.style.right = 'auto'));
 
   const checked = () =>
@@ -180,7 +202,8 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
       color.value = f.color;
       choiceSet.value = f.choiceSet;
       maxNumber.value = String(f.maxNumber);
-      answer.value = f.answer;
+      // A picture cell's answer is a file name: it must not become a number cell's answer.
+      answer.value = f.choiceSet === 'pictures' ? '' : f.answer;
       for (const box of pictureList.querySelectorAll<HTMLInputElement>('input'))
         box.checked = f.pictures.includes(box.value);
       fillAnswerPictures(f.answer);
@@ -218,6 +241,36 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
     setHistory(undoCount, redoCount) {
       undo.disabled = undoCount === 0;
       redo.disabled = redoCount === 0;
+    },
+    keepClear(zone) {
+      const box = root.getBoundingClientRect();
+      const overlaps =
+        box.left < zone.right &&
+        zone.left < box.right &&
+        box.top < zone.bottom &&
+        zone.top < box.bottom;
+      const margin = 8;
+      const width = window.innerWidth;
+      const height = window.innerHeight;
+      let left = Math.min(Math.max(margin, box.left), width - box.width - margin);
+      let top = Math.min(Math.max(margin, box.top), height - box.height - margin);
+      if (overlaps) {
+        // To the side of the window farther from the zone, else above or below it.
+        const roomLeft = zone.left - margin;
+        const roomRight = width - zone.right - margin;
+        if (Math.max(roomLeft, roomRight) >= box.width)
+          left = roomRight >= roomLeft ? width - box.width - margin : margin;
+        else if (height - zone.bottom - margin >= box.height) top = zone.bottom + margin;
+        else if (zone.top - margin >= box.height) top = zone.top - margin - box.height;
+      }
+      Object.assign(root.style, {
+        left: `${Math.max(margin, left)}px`,
+        top: `${Math.max(margin, top)}px`,
+        right: 'auto',
+      });
+    },
+    focusForm() {
+      kind.focus();
     },
     setTrying(on) {
       trySwitch.setAttribute('aria-pressed', String(on));

@@ -106,6 +106,7 @@ describe('saving a dropped row', () => {
     expect(JSON.parse(answer.body)).toEqual({
       ok: true,
       line: 6,
+      id: 'p3_z1',
       message: expect.stringMatching(/^Changed p3_z1 on line 6 of .*zones\.ts\.$/),
     });
     expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE.replace('x: 64.0536', 'x: 62.5000'));
@@ -373,6 +374,125 @@ describe('creating, changing and deleting rows', () => {
     expect(lines()).toEqual(
       expect.arrayContaining(['    ' + square('a', 10, 2, 3), '    ' + square('c', 30, 1, 3)]),
     );
+  });
+});
+
+describe('two windows, one table', () => {
+  const tagOf = async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port: PORT, path: '/__author/table', method: 'GET' },
+        (res) => {
+          res.resume();
+          resolve(String(res.headers.etag));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    return answer;
+  };
+  const made = (x: number) => `{ id: '', x: ${x}, y: 60, w: 3, h: 4, type: 'false' },`;
+
+  it('refuses a change made against an older table with 409 and writes nothing', async () => {
+    const older = await tagOf();
+    const first = await save({ page: '3', id: '', row: made(70) }, { 'if-match': older });
+    expect(first.status).toBe(200);
+    // The server gave the id, the first free one of the page's pattern.
+    expect(JSON.parse(first.body)).toMatchObject({ ok: true, id: 'p3_z11' });
+    const after = readFileSync(zonesFile, 'utf8');
+    expect(await tagOf()).not.toBe(older);
+    for (const stale of [
+      save({ page: '3', id: '', row: made(80) }, { 'if-match': older }),
+      remove({ page: '3', id: 'p3_z1' }, { 'if-match': older }),
+    ]) {
+      const answer = await stale;
+      expect(answer.status).toBe(409);
+      expect(JSON.parse(answer.body)).toMatchObject({
+        ok: false,
+        message: expect.stringContaining('changed meanwhile'),
+      });
+    }
+    expect(readFileSync(zonesFile, 'utf8')).toBe(after);
+    // The tag of the answer is the table's new one: the window goes on with it.
+    const next = await save({ page: '3', id: '', row: made(80) }, { 'if-match': await tagOf() });
+    expect(JSON.parse(next.body)).toMatchObject({ ok: true, id: 'p3_z12' });
+  });
+
+  it('replaces every field of a row when asked, so an undo restores it exactly', async () => {
+    const paired =
+      "{ id: 'p10_a', x: 3.2958, y: 70.632, w: 19.2122, h: 6.4436, type: 'match_point' },";
+    expect((await save({ page: '10', id: 'p10_a', row: paired, replace: true })).status).toBe(200);
+    expect(readFileSync(zonesFile, 'utf8').split('\n')[9]).toBe('    ' + paired);
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    [
+      'a tick with a pair',
+      {
+        page: '3',
+        id: 'p3_z1',
+        row: row('p3_z1', '64.0536').replace(' },', ", pairId: 'p3_pair1' },"),
+      },
+      /kind 'true' takes no pairId/,
+    ],
+    [
+      'a second target in a pair',
+      {
+        page: '10',
+        id: '',
+        row: "{ id: '', x: 30, y: 20, w: 5, h: 5, type: 'match_point', pairId: 'p10_1', isTarget: true },",
+      },
+      /has its target already \(p10_a\)/,
+    ],
+    [
+      'a pair across pages',
+      {
+        page: '12',
+        id: '',
+        row: "{ id: '', x: 30, y: 20, w: 5, h: 5, type: 'match_point', pairId: 'p10_1' },",
+      },
+      /p10_a on page 10: a pair lies on one page/,
+    ],
+    [
+      'a frame joining a matching pair',
+      {
+        page: '10',
+        id: '',
+        row: "{ id: '', x: 30, y: 20, w: 5, h: 5, type: 'circle-tap', pairId: 'p10_1' },",
+      },
+      /cannot be paired with p10_a/,
+    ],
+    [
+      'an unknown kind',
+      { page: '3', id: '', row: "{ id: '', x: 70, y: 60, w: 3, h: 4, type: 'bogus' }," },
+      /unknown kind 'bogus'/,
+    ],
+    [
+      'a colour that is no CSS colour',
+      {
+        page: '3',
+        id: '',
+        row: "{ id: '', x: 70, y: 60, w: 3, h: 4, type: 'circle-tap', color: 'xyzzy' },",
+      },
+      /field color/,
+    ],
+  ])('refuses %s and writes nothing', async (_name, payload, message) => {
+    const answer = await save(payload);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body).message).toMatch(message);
+    expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE);
+  });
+
+  it("takes a page's key along with its last row, and gives it back on undo", async () => {
+    const before = readFileSync(zonesFile, 'utf8');
+    expect((await remove({ page: '10', id: 'p10_a' })).status).toBe(200);
+    expect(readFileSync(zonesFile, 'utf8')).not.toContain("'10'");
+    const lineOf10 = before.split('\n').find((l) => l.includes("id: 'p10_a'")) ?? '';
+    expect(
+      (await save({ page: '10', id: 'p10_a', row: lineOf10.trim(), replace: true })).status,
+    ).toBe(200);
+    expect(readFileSync(zonesFile, 'utf8')).toBe(before);
   });
 });
 
