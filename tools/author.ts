@@ -22,6 +22,12 @@ import { kindRowsOf } from '../src/core/kindRows/index.ts';
 import type { ZoneRow, ZoneTable } from '../src/core/zoneTypes.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
 import { nextZoneId } from '../src/authoring/studioRows.ts';
+import {
+  bookPictures,
+  contentTypeOf,
+  MAX_PICTURE_BYTES,
+  PictureRefusal,
+} from './authorPictures.ts';
 import { staticFiles } from './staticFiles.ts';
 import { deleteRow, saveRowText, type TableChange } from './zoneEdit.ts';
 import { readZoneTable } from './zoneSource.ts';
@@ -32,6 +38,8 @@ const SAVE_PATH = AUTHOR_PREFIX + 'save';
 const DELETE_PATH = AUTHOR_PREFIX + 'delete';
 const TABLE_PATH = AUTHOR_PREFIX + 'table';
 const BOOK_PATH = AUTHOR_PREFIX + 'book';
+const PICTURE_PATH = AUTHOR_PREFIX + 'picture';
+const READER_FOLDER = '/mobile/';
 const READER_PAGE = '/mobile/index.html';
 const OFFLINE_WORKER = '/sw.js';
 const MAX_BODY_BYTES = 4096;
@@ -49,6 +57,8 @@ export interface AuthorServerOptions {
   /** The built book that is served. */
   distDir: string;
   assets: AvailableAssets;
+  /** The book folder's pictures/, read anew at every ask (none for the sample). */
+  picturesDir?: string;
   /** The authoring session's script, served to the reader page by this server only. */
   sessionScript: string;
 }
@@ -98,22 +108,22 @@ function allowedHosts(port: number): Set<string> {
  * been read to its end (up to a limit), so the client gets the answer instead of a reset.
  */
 function readBody(req: IncomingMessage): Promise<string> {
+  return readBytes(req, MAX_BODY_BYTES).then((bytes) => bytes.toString('utf8'));
+}
+
+function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const tooLarge = () => new Refusal(413, `the request is larger than ${MAX_BODY_BYTES} bytes`);
+    const tooLarge = () => new Refusal(413, `the request is larger than ${limit} bytes`);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_DRAINED_BYTES) {
+      if (size > Math.max(limit, MAX_DRAINED_BYTES)) {
         reject(tooLarge());
         req.destroy();
-      } else if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      } else if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () =>
-      size > MAX_BODY_BYTES
-        ? reject(tooLarge())
-        : resolveBody(Buffer.concat(chunks).toString('utf8')),
-    );
+    req.on('end', () => (size > limit ? reject(tooLarge()) : resolveBody(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -385,6 +395,12 @@ function processAlive(pid: number): boolean {
 
 /** Refuses a save that does not come from the book served here (another site, or a rebinding). */
 function checkSameOrigin(req: IncomingMessage, port: number): void {
+  checkOrigin(req, port);
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim();
+  if (type !== 'application/json') throw new Refusal(415, 'the request must be application/json');
+}
+
+function checkOrigin(req: IncomingMessage, port: number): void {
   const origin = req.headers.origin;
   const allowed = [...allowedHosts(port)].map((host) => `http://${host}`);
   if (typeof origin !== 'string' || !allowed.includes(origin))
@@ -395,8 +411,6 @@ function checkSameOrigin(req: IncomingMessage, port: number): void {
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin')
     throw new Refusal(403, `saving is allowed only from the book's own pages, not ${site}`);
-  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim();
-  if (type !== 'application/json') throw new Refusal(415, 'the request must be application/json');
 }
 
 /** The reader page with the authoring session's script added after the interaction layer. */
@@ -406,14 +420,15 @@ function readerWithSession(html: string): string {
 }
 
 export function startAuthorServer(options: AuthorServerOptions) {
-  const { port, distDir, assets, sessionScript, zonesFile, pageCount } = options;
+  const { port, distDir, sessionScript, zonesFile, pageCount } = options;
+  const pictures = bookPictures(options.assets, options.picturesDir);
   const hosts = allowedHosts(port);
   const name = shownName(zonesFile);
   for (const file of removeStaleTempFiles(zonesFile))
     console.log(`Removed ${file}, left behind by a save that never finished.`);
   const changes: Record<string, (request: ZoneRequest) => ChangeResult> = {
-    [SAVE_PATH]: (request) => saveRow(zonesFile, assets, pageCount, request),
-    [DELETE_PATH]: (request) => removeRow(zonesFile, assets, pageCount, request),
+    [SAVE_PATH]: (request) => saveRow(zonesFile, pictures.assets(), pageCount, request),
+    [DELETE_PATH]: (request) => removeRow(zonesFile, pictures.assets(), pageCount, request),
   };
   const serveStatic = staticFiles(distDir);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -438,6 +453,25 @@ export function startAuthorServer(options: AuthorServerOptions) {
       );
       return;
     }
+    if (path === PICTURE_PATH) {
+      if (req.method !== 'POST') throw new Refusal(405, 'adding a picture takes a POST');
+      checkOrigin(req, port);
+      const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim() ?? '';
+      if (!type.startsWith('image/') && type !== 'application/octet-stream')
+        throw new Refusal(415, 'a picture is sent as its own bytes (image/…)');
+      const name = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('name') ?? '';
+      const bytes = await readBytes(req, MAX_PICTURE_BYTES);
+      try {
+        const saved = await pictures.add(name, bytes);
+        const message = `Added ${saved} to the book's pictures.`;
+        console.log(message);
+        sendJson(res, 200, { ok: true, message, name: saved });
+      } catch (error) {
+        if (error instanceof PictureRefusal) throw new Refusal(error.status, error.message);
+        throw error;
+      }
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new Refusal(405, 'only GET here');
     if (path === TABLE_PATH) {
       // The saved table, for the reader to show a change without a rebuild.
@@ -450,7 +484,15 @@ export function startAuthorServer(options: AuthorServerOptions) {
       return;
     }
     if (path === BOOK_PATH) {
-      sendJson(res, 200, { pageCount, pictures: [...assets.pictures].sort() });
+      sendJson(res, 200, { pageCount, pictures: pictures.offered() });
+      return;
+    }
+    // The folder's own pictures as they are now, also one added since the book was built.
+    const own = path.startsWith(READER_FOLDER)
+      ? pictures.ownFile(path.slice(READER_FOLDER.length))
+      : undefined;
+    if (own) {
+      send(res, 200, contentTypeOf(own), readFileSync(own));
       return;
     }
     if (path === SESSION_SCRIPT) {
@@ -523,9 +565,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const { authoringTarget } = await import('./bookFolder/authoring.ts');
   const argv = process.argv.slice(2);
   const built = process.env.AUTHOR_SKIP_BUILD !== '1' ? await runBuildCommand(argv) : undefined;
-  const { zonesFile, assets, pageCount } = await authoringTarget(argv, built);
+  const { zonesFile, assets, pageCount, picturesDir } = await authoringTarget(argv, built);
   const sessionScript = await bundleSession();
-  startAuthorServer({ port, zonesFile, pageCount, distDir, assets, sessionScript }).on(
+  startAuthorServer({ port, zonesFile, pageCount, distDir, assets, picturesDir, sessionScript }).on(
     'listening',
     () => {
       const reader = `http://127.0.0.1:${port}/mobile/index.html#p=2`;

@@ -178,6 +178,37 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     panel.keepClear(draft.getBoundingClientRect());
   };
 
+  /** The book's pictures as the folder holds them now: one put there meanwhile is offered. */
+  const refreshPictures = async () => {
+    try {
+      const now = await getJson<{ pictures: string[] }>('book');
+      panel.setPictures(now.pictures);
+    } catch (error) {
+      panel.say(`The pictures could not be read: ${String(error)}`, true);
+    }
+  };
+
+  const addPicture = async () => {
+    const file = panel.addPicture.files?.[0];
+    panel.addPicture.value = '';
+    if (!file) return;
+    try {
+      const response = await fetch(`${SERVER}picture?name=${encodeURIComponent(file.name)}`, {
+        method: 'POST',
+        headers: { 'content-type': file.type || 'application/octet-stream' },
+        body: file,
+      });
+      const answer = (await response.json()) as Partial<Answer>;
+      panel.say(
+        answer.ok ? (answer.message ?? '') : `Not added: ${answer.message ?? response.statusText}`,
+        answer.ok !== true,
+      );
+    } catch (error) {
+      panel.say(`Not added: ${String(error)}`, true);
+    }
+    await refreshPictures();
+  };
+
   const refreshHistory = () => {
     const { undo, redo } = history.sizes;
     panel.setHistory(undo, redo);
@@ -282,6 +313,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
   const steps = (page: string) => (table[page] ?? []).filter((r) => r.type === 'sequential').length;
 
   const select = (sel: Selection | undefined) => {
+    if (sel) void refreshPictures();
     if (sel?.id !== selected?.id) history.endRun();
     selected = sel;
     drawn = undefined;
@@ -313,6 +345,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
   /** A new zone's form, with the kind chosen last and the fields' defaults (none carried over). */
   const startNew = (page: string, rect: PercentRect, keyed: boolean) => {
     drawn = { page, rect, keyed };
+    void refreshPictures();
     panel.showForm(`New zone on page ${page}`, panel.kind(), DEFAULT_FIELDS, true);
     if (keyed) {
       showDraft(rect);
@@ -572,6 +605,8 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     pairing = selected;
     panel.say(`Click the zone to pair with ${selected.id}.`);
   });
+  own.listen(panel.addPicture, 'change', () => void addPicture());
+  own.listen(window, 'focus', () => void refreshPictures());
   own.listen(panel.undo, 'click', () => void undo());
   own.listen(panel.redo, 'click', () => void redo());
   own.listen(panel.trySwitch, 'click', toggleTrying);

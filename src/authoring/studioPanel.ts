@@ -32,6 +32,15 @@ export interface StudioPanel {
   keepClear(zone: DOMRect): void;
   /** The form's first control, for the keyboard. */
   focusForm(): void;
+  /** Offers these pictures, keeping what was chosen among them. */
+  setPictures(names: readonly string[]): void;
+  /** The control that takes a picture from the author's disk. */
+  addPicture: HTMLInputElement;
+}
+
+/** Where the reader page finds a picture of the book, from the session's reader page. */
+function pictureAddress(name: string): string {
+  return encodeURIComponent(name);
 }
 
 const STYLE = `
@@ -57,7 +66,12 @@ const STYLE = `
 #author-studio input[type=text], #author-studio input[type=number], #author-studio select {
   width: 100%; box-sizing: border-box; }
 #author-studio .studio-pictures { max-height: 90px; overflow: auto; border: 1px solid #ccc; }
-#author-studio .studio-pictures label { display: inline-block; margin: 2px 6px 2px 0; }
+#author-studio .studio-pictures { max-height: 180px; }
+#author-studio .studio-pictures label { display: inline-flex; flex-direction: column;
+  align-items: center; width: 64px; margin: 2px 4px 2px 0; font-size: 10px; word-break: break-all; }
+#author-studio .studio-thumb { width: 48px; height: 48px; object-fit: contain; background: #eee; }
+#author-studio .studio-image-preview { display: block; max-width: 96px; max-height: 96px;
+  margin-top: 2px; }
 #author-studio .studio-message { margin-top: 4px; white-space: pre-wrap; color: #1b5e20; }
 #author-studio .studio-message.fault { color: #b71c1c; }
 #author-studio .studio-form { border-top: 1px solid #ddd; margin-top: 6px; padding-top: 4px; }
@@ -75,8 +89,8 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-function labelled(text: string, control: HTMLElement): HTMLLabelElement {
-  return el('label', {}, text, control);
+function labelled(text: string, control: HTMLElement, ...more: HTMLElement[]): HTMLLabelElement {
+  return el('label', {}, text, control, ...more);
 }
 
 function button(id: string, text: string): HTMLButtonElement {
@@ -106,12 +120,47 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
   const maxNumber = el('input', { id: 'studio-max', type: 'number', min: '1', value: '4' });
   const answer = el('input', { id: 'studio-answer', type: 'text' });
   const pictureList = el('div', { id: 'studio-pictures', className: 'studio-pictures' });
-  for (const name of pictures)
-    pictureList.append(el('label', {}, el('input', { type: 'checkbox', value: name }), name));
   const answerPicture = el('select', { id: 'studio-answer-picture' });
   const url = el('input', { id: 'studio-url', type: 'text', placeholder: 'https://…' });
   const image = el('select', { id: 'studio-image' });
-  for (const name of pictures) image.append(el('option', { value: name, textContent: name }));
+  const imagePreview = el('img', { className: 'studio-image-preview', alt: '' });
+  const addPicture = el('input', {
+    id: 'studio-add-picture',
+    type: 'file',
+    accept: '.png,.jpg,.jpeg,.gif,.webp',
+  });
+  let offered: readonly string[] = [];
+  const thumb = (name: string) =>
+    el('img', { className: 'studio-thumb', src: pictureAddress(name), alt: '', loading: 'lazy' });
+  const setPictures = (names: readonly string[]) => {
+    if (names.join('\n') === offered.join('\n')) return;
+    offered = [...names];
+    const kept = new Set(
+      Array.from(pictureList.querySelectorAll<HTMLInputElement>('input:checked')).map(
+        (i) => i.value,
+      ),
+    );
+    const shownImage = image.value;
+    pictureList.replaceChildren(
+      ...names.map((name) =>
+        el(
+          'label',
+          {},
+          thumb(name),
+          el('input', { type: 'checkbox', value: name, checked: kept.has(name) }),
+          name,
+        ),
+      ),
+    );
+    image.replaceChildren(...names.map((name) => el('option', { value: name, textContent: name })));
+    if (names.includes(shownImage)) image.value = shownImage;
+    showImagePreview();
+  };
+  const showImagePreview = () => {
+    imagePreview.src = image.value ? pictureAddress(image.value) : '';
+    imagePreview.hidden = !image.value;
+  };
+  image.addEventListener('change', showImagePreview);
 
   const apply = button('studio-apply', 'Create');
   const pair = button('studio-pair', 'Pair with…');
@@ -127,7 +176,8 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
     pictures: el('fieldset', {}, el('legend', { textContent: 'Pictures offered' }), pictureList),
     answerPicture: labelled('Right picture', answerPicture),
     url: labelled('Video address', url),
-    image: labelled('Picture', image),
+    image: labelled('Picture', image, imagePreview),
+    addPicture: labelled('Add a picture from disk', addPicture),
   };
   const form = el(
     'div',
@@ -176,6 +226,7 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
       answerPicture: k === 'sudoku' && set === 'pictures',
       url: k === 'video',
       image: k === 'image_modal',
+      addPicture: k === 'image_modal' || (k === 'sudoku' && set === 'pictures'),
     };
     for (const [name, row] of Object.entries(rows))
       row.style.display = visible[name as keyof typeof rows] ? '' : 'none';
@@ -184,6 +235,7 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
   choiceSet.addEventListener('change', showFields);
   pictureList.addEventListener('change', () => fillAnswerPictures(answerPicture.value));
   form.style.display = 'none';
+  setPictures(pictures);
 
   let creating = false;
   return {
@@ -209,6 +261,7 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
       fillAnswerPictures(f.answer);
       url.value = f.url;
       if (f.image) image.value = f.image;
+      showImagePreview();
       apply.textContent = isNew ? 'Create' : 'Apply';
       remove.style.display = isNew ? 'none' : '';
       pair.style.display =
@@ -272,6 +325,8 @@ export function createStudioPanel(pictures: readonly string[]): StudioPanel {
     focusForm() {
       kind.focus();
     },
+    setPictures,
+    addPicture,
     setTrying(on) {
       trySwitch.setAttribute('aria-pressed', String(on));
       trySwitch.textContent = on ? 'Back to authoring' : 'Try';

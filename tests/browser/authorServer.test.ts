@@ -428,6 +428,13 @@ test('by keyboard: the studio comes first, Enter selects a zone and answers noth
   await keepingTable(async () => {
     await openAuthoring(page, 2, 'p3_z1');
     await waitForSync(page);
+    // The zone as an earlier test left it: the new one starts beside it, of its size.
+    const [x = 0, y = 0, w = 0, h = 0] =
+      /id: 'p3_z1', x: ([\d.]+), y: ([\d.]+), w: ([\d.]+), h: ([\d.]+)/
+        .exec(readFileSync(zonesFile(), 'utf8'))
+        ?.slice(1)
+        .map(Number) ?? [];
+    const r4 = (v: number) => Math.round(v * 10000) / 10000;
     await page.keyboard.press('Tab');
     expect(
       await page.evaluate(() => document.activeElement?.closest('#author-studio') !== null),
@@ -450,8 +457,36 @@ test('by keyboard: the studio comes first, Enter selects a zone and answers noth
     await expect(page.locator('#studio-apply')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(message(page)).toContainText(/Created p3_z\d+/);
-    expect(readFileSync(zonesFile(), 'utf8')).toMatch(
-      /x: 68\.2471, y: 34\.1462, w: 3\.6935, h: 5\.0389, type: 'false' \},/,
+    const made = /Created (p3_z\d+)/.exec((await message(page).textContent()) ?? '')?.[1];
+    expect(
+      readFileSync(zonesFile(), 'utf8')
+        .split('\n')
+        .find((l) => l.includes(`'${made}'`)),
+    ).toContain(
+      `x: ${r4(x + w + 1)}, y: ${y}, w: ${r4(w + 0.5)}, h: ${r4(h + 0.5)}, type: 'false' },`,
     );
   });
+});
+
+test("the picture choice shows the book's own pictures as thumbnails, no interface icons", async ({
+  page,
+}) => {
+  await openAuthoring(page, 12);
+  await waitForSync(page);
+  await drawRect(page, 20, 20, 5, 5);
+  await page.locator('#studio-kind').selectOption('sudoku');
+  await page.locator('#studio-choice-set').selectOption('pictures');
+  const boxes = page.locator('#studio-pictures input[type=checkbox]');
+  const names = await boxes.evaluateAll((inputs) =>
+    inputs.map((i) => (i as HTMLInputElement).value),
+  );
+  expect(names).toContain('cam.png');
+  expect(names).not.toContain('dogru.png');
+  expect(names).not.toContain('silgi.png');
+  const thumb = page.locator('#studio-pictures label', { hasText: 'cam.png' }).locator('img');
+  await expect
+    .poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.locator('#studio-add-picture')).toBeVisible();
+  await page.locator('#studio-cancel').click();
 });

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pageInteractions } from '../../book/zones.ts';
 import { startAuthorServer } from '../../tools/author.ts';
 import { readZoneTable } from '../../tools/zoneSource.ts';
+import sharp from 'sharp';
 
 const PORT = Number(process.env.AUTHOR_UNIT_PORT ?? 9093);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -39,7 +40,7 @@ interface Answer {
 function send(
   method: string,
   path: string,
-  body: string | undefined,
+  body: string | Buffer | undefined,
   headers: Record<string, string>,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
@@ -86,7 +87,8 @@ beforeAll(async () => {
     zonesFile,
     pageCount: 54,
     distDir: dist,
-    assets: { pictures: new Set(), sounds: new Set() },
+    assets: { pictures: new Set(['dogru.png', 'cam.png']), sounds: new Set() },
+    picturesDir: join(root, 'book', 'pictures'),
     sessionScript: '/* session */',
   });
   await new Promise((resolve) => server.once('listening', resolve));
@@ -493,6 +495,57 @@ describe('two windows, one table', () => {
       (await save({ page: '10', id: 'p10_a', row: lineOf10.trim(), replace: true })).status,
     ).toBe(200);
     expect(readFileSync(zonesFile, 'utf8')).toBe(before);
+  });
+});
+
+describe("the book's pictures", () => {
+  const book = async () =>
+    JSON.parse((await send('GET', '/__author/book', undefined, {})).body) as { pictures: string[] };
+  const picture = (name: string, bytes: Buffer, type = 'image/png') =>
+    send('POST', `/__author/picture?name=${encodeURIComponent(name)}`, bytes, {
+      origin: ORIGIN,
+      'content-type': type,
+    });
+
+  it('offers the book’s pictures, not the interface icons, and one added to the folder at once', async () => {
+    expect((await book()).pictures).toEqual(['cam.png']);
+    const png = await sharp({
+      create: { width: 4, height: 4, channels: 3, background: '#f00' },
+    })
+      .png()
+      .toBuffer();
+    mkdirSync(join(root, 'book', 'pictures'), { recursive: true });
+    writeFileSync(join(root, 'book', 'pictures', 'elma.png'), png);
+    expect((await book()).pictures).toEqual(['cam.png', 'elma.png']);
+
+    const added = await picture('kiraz.png', png);
+    expect(JSON.parse(added.body)).toMatchObject({ ok: true, name: 'kiraz.png' });
+    expect(readFileSync(join(root, 'book', 'pictures', 'kiraz.png'))).toEqual(png);
+    // Served before a rebuild, and a row may name it at once.
+    const served = await send('GET', '/mobile/kiraz.png', undefined, {});
+    expect(served.status).toBe(200);
+    const row =
+      "{ id: 'p19_z1', x: 60, y: 20, w: 10, h: 10, type: 'image_modal', image: 'kiraz.png' },";
+    expect((await save({ page: '19', id: 'p19_z1', row })).status).toBe(200);
+
+    const jpeg = await sharp(png).jpeg().toBuffer();
+    for (const [name, bytes, status, message] of [
+      ['kiraz.png', png, 409, /there already/],
+      ['armut.png', Buffer.from('not a picture'), 415, /not a PNG picture/],
+      ['armut.png', jpeg, 415, /not a PNG picture \(it is jpeg\)/],
+      ['../armut.png', png, 400, /no picture name/],
+      ['armut.svg', png, 400, /no picture name/],
+    ] as const) {
+      const answer = await picture(name, bytes);
+      expect(answer.status, name).toBe(status);
+      expect(JSON.parse(answer.body).message).toMatch(message);
+    }
+    const cross = await send('POST', '/__author/picture?name=x.png', png, {
+      origin: 'http://example.org',
+      'content-type': 'image/png',
+    });
+    expect(cross.status).toBe(403);
+    expect(readdirSync(join(root, 'book', 'pictures')).sort()).toEqual(['elma.png', 'kiraz.png']);
   });
 });
 
