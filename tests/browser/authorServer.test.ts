@@ -14,6 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { axeFindings } from './axe.ts';
 import { drag, tap, waitForShownPages, waitForSync, zone, zoneCentre } from './helpers.ts';
 
 const PORT = Number(process.env.AUTHOR_TEST_PORT ?? 9092);
@@ -488,5 +489,10 @@ test("the picture choice shows the book's own pictures as thumbnails, no interfa
     .poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
   await expect(page.locator('#studio-add-picture')).toBeVisible();
+  // Every control of the studio has a name, and no label holds another control's label.
+  const studio = (await axeFindings(page)).filter((f) =>
+    f.targets.some((t) => t.includes('author-studio')),
+  );
+  expect(studio).toEqual([]);
   await page.locator('#studio-cancel').click();
 });
