@@ -369,7 +369,8 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
         panel.say(`Not paired: ${problem}.`, true);
         return undefined;
       }
-      const pairId = b.pairId ?? a.pairId ?? nextPairId(table, source.page);
+      // The partner's pair, else a new one: a zone paired anew leaves its old pair.
+      const pairId = b.pairId ?? nextPairId(table, source.page);
       const out: RowChange[] = [];
       for (const [sel, row] of [
         [source, a],

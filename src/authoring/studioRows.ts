@@ -350,7 +350,8 @@ export function pairProblem(
   if (pageA !== pageB) return `${a.id} and ${b.id} lie on different pages`;
   if ((a.isTarget === true) === (b.isTarget === true))
     return `${a.id} and ${b.id} are both ${a.isTarget ? 'targets' : 'sources'}: a pair joins a source and a target`;
-  const pairId = b.pairId ?? a.pairId;
+  // `a` joins `b`'s pair, or both a new one (`a` leaving its old pair).
+  const pairId = b.pairId;
   if (pairId === undefined) return undefined;
   const others = (table[pageA] ?? []).filter(
     (r) => r.pairId === pairId && r.id !== a.id && r.id !== b.id,

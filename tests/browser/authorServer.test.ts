@@ -292,6 +292,7 @@ test.describe('by touch', () => {
     page,
   }) => {
     await keepingTable(async () => {
+      await page.setViewportSize({ width: 1024, height: 768 });
       await openAuthoring(page, 12);
       await waitForSync(page);
       const o = await page.locator('#page-target-overlay').boundingBox();

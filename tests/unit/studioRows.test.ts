@@ -207,6 +207,7 @@ describe('pairs', () => {
     ['two sources', source, '10', { ...source, id: 's3' }, /both sources/],
     ['zones of two pages', source, '11', target, /different pages/],
     ['a pair that has its ends', source, '10', table['10']![2]!, /already joins s2/],
+    ['a paired source taken into a new pair', table['10']![3]!, '10', target, undefined],
   ])('%s', (_what, a, pageB, b, problem) => {
     const found = pairProblem(table, '10', a, pageB, b);
     if (problem) expect(found).toMatch(problem);
