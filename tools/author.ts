@@ -1,7 +1,7 @@
 // The author's server: builds the book, serves it on loopback with authoring switched on, and
 // writes the author's changes (a zone created, changed or deleted) into the zone table's source.
 // Only for the author's own machine; nothing of it goes into dist/.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import {
   closeSync,
   fsyncSync,
@@ -18,7 +18,16 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { AvailableAssets } from '../src/core/zoneValidation.ts';
+import { kindRowsOf } from '../src/core/kindRows/index.ts';
+import type { ZoneRow, ZoneTable } from '../src/core/zoneTypes.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
+import { nextZoneId } from '../src/authoring/studioRows.ts';
+import {
+  bookPictures,
+  contentTypeOf,
+  MAX_PICTURE_BYTES,
+  PictureRefusal,
+} from './authorPictures.ts';
 import { staticFiles } from './staticFiles.ts';
 import { deleteRow, saveRowText, type TableChange } from './zoneEdit.ts';
 import { readZoneTable } from './zoneSource.ts';
@@ -29,6 +38,8 @@ const SAVE_PATH = AUTHOR_PREFIX + 'save';
 const DELETE_PATH = AUTHOR_PREFIX + 'delete';
 const TABLE_PATH = AUTHOR_PREFIX + 'table';
 const BOOK_PATH = AUTHOR_PREFIX + 'book';
+const PICTURE_PATH = AUTHOR_PREFIX + 'picture';
+const READER_FOLDER = '/mobile/';
 const READER_PAGE = '/mobile/index.html';
 const OFFLINE_WORKER = '/sw.js';
 const MAX_BODY_BYTES = 4096;
@@ -46,6 +57,8 @@ export interface AuthorServerOptions {
   /** The built book that is served. */
   distDir: string;
   assets: AvailableAssets;
+  /** The book folder's pictures/, read anew at every ask (none for the sample). */
+  picturesDir?: string;
   /** The authoring session's script, served to the reader page by this server only. */
   sessionScript: string;
 }
@@ -95,33 +108,47 @@ function allowedHosts(port: number): Set<string> {
  * been read to its end (up to a limit), so the client gets the answer instead of a reset.
  */
 function readBody(req: IncomingMessage): Promise<string> {
+  return readBytes(req, MAX_BODY_BYTES).then((bytes) => bytes.toString('utf8'));
+}
+
+function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const tooLarge = () => new Refusal(413, `the request is larger than ${MAX_BODY_BYTES} bytes`);
+    const tooLarge = () => new Refusal(413, `the request is larger than ${limit} bytes`);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_DRAINED_BYTES) {
+      if (size > Math.max(limit, MAX_DRAINED_BYTES)) {
         reject(tooLarge());
         req.destroy();
-      } else if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      } else if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () =>
-      size > MAX_BODY_BYTES
-        ? reject(tooLarge())
-        : resolveBody(Buffer.concat(chunks).toString('utf8')),
-    );
+    req.on('end', () => (size > limit ? reject(tooLarge()) : resolveBody(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
 
 interface ZoneRequest {
   page: string;
+  /** '' for a new row: the server gives it the page's next free id. */
   id: string;
   row?: string;
+  /** The row text is the whole row, even with the six leading fields alone. */
+  replace?: boolean;
+  /** The table's ETag that the change was made against (the If-Match header). */
+  ifMatch?: string;
 }
 
-function parseRequest(body: string, fields: readonly string[]): ZoneRequest {
+/** The table's version: the same text gives the same tag, any change another. */
+export function tableTag(content: string): string {
+  return `"${createHash('sha256').update(content).digest('hex').slice(0, 32)}"`;
+}
+
+function parseRequest(
+  body: string,
+  fields: readonly string[],
+  optional: readonly string[] = [],
+): ZoneRequest {
   let data: unknown;
   try {
     data = JSON.parse(body);
@@ -130,12 +157,17 @@ function parseRequest(body: string, fields: readonly string[]): ZoneRequest {
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data))
     throw new Refusal(400, 'the request is not a JSON object');
-  const given = Object.keys(data).sort().join(',');
+  const record = data as Record<string, unknown>;
+  const given = Object.keys(data)
+    .filter((k) => !optional.includes(k))
+    .sort()
+    .join(',');
   if (given !== [...fields].sort().join(','))
     throw new Refusal(400, `the request must hold exactly ${fields.join(', ')}, not ${given}`);
-  const record = data as Record<string, unknown>;
   if (fields.some((f) => typeof record[f] !== 'string'))
     throw new Refusal(400, `${fields.join(', ')} must be texts`);
+  if (record['replace'] !== undefined && typeof record['replace'] !== 'boolean')
+    throw new Refusal(400, 'replace must be true or false');
   return record as unknown as ZoneRequest;
 }
 
@@ -144,7 +176,12 @@ export interface ChangeResult {
   id: string;
   line: number;
   message: string;
+  /** The table's ETag after the change. */
+  tag: string;
 }
+
+/** What makes a change out of the table's text: the new text, or why there is none. */
+type MakeChange = (content: string, table: ZoneTable) => (TableChange & { id?: string }) | string;
 
 function capitalised(text: string): string {
   return (text[0] ?? '').toUpperCase() + text.slice(1);
@@ -184,10 +221,19 @@ function writeChange(
   zonesFile: string,
   assets: AvailableAssets,
   pageCount: number,
-  make: (content: string) => TableChange | string,
-): TableChange {
+  ifMatch: string | undefined,
+  make: MakeChange,
+): TableChange & { id?: string } {
   const content = readTableFile(zonesFile);
-  const change = make(content);
+  // A window that read an older table would write over what another window did meanwhile.
+  if (ifMatch !== undefined && ifMatch !== tableTag(content))
+    throw new Refusal(
+      409,
+      'the zone table was changed meanwhile (in another window or by hand); nothing was saved',
+    );
+  const old = readZoneTable(content);
+  if (typeof old === 'string') throw new Refusal(400, `the zone table cannot be read: ${old}`);
+  const change = make(content, old);
   if (typeof change === 'string') throw new Refusal(400, change);
   const table = readZoneTable(change.content);
   if (typeof table === 'string') throw new Refusal(400, `the zone table cannot be read: ${table}`);
@@ -230,22 +276,75 @@ function changeRow(
   assets: AvailableAssets,
   pageCount: number,
   request: ZoneRequest,
-  edit: (content: string) => TableChange | string,
+  edit: MakeChange,
 ): ChangeResult {
-  const change = writeChange(zonesFile, assets, pageCount, edit);
-  return { page: request.page, id: request.id, line: change.line, message: change.message };
+  const change = writeChange(zonesFile, assets, pageCount, request.ifMatch, edit);
+  return {
+    page: request.page,
+    id: change.id ?? request.id,
+    line: change.line,
+    message: change.message,
+    tag: tableTag(change.content),
+  };
 }
 
-/** Creates or replaces a row of the table. */
+const MATCHING_KINDS: ReadonlySet<string> = new Set(['matching', 'picture']);
+
+function pairKind(row: ZoneRow): string {
+  const kind = kindRowsOf(row.type)?.name ?? '';
+  return MATCHING_KINDS.has(kind) ? 'matching' : kind;
+}
+
+/**
+ * A row that joins a pair (its pair id is new to it): every zone of the pair on its page, of
+ * one kind; a matching pair has one source and one target. Pairs the table already holds (one
+ * target shared by several sources) stay as they are.
+ */
+function checkPairJoin(table: ZoneTable, page: string, before: ZoneRow | undefined, row: ZoneRow) {
+  const pairId = row.pairId;
+  if (pairId === undefined || pairId === before?.pairId) return undefined;
+  const others: [string, ZoneRow][] = [];
+  for (const [key, rows] of Object.entries(table))
+    for (const r of rows) if (r.pairId === pairId && r.id !== row.id) others.push([key, r]);
+  const elsewhere = others.find(([key]) => key !== page);
+  if (elsewhere)
+    return `pair ${pairId} has ${elsewhere[1].id} on page ${elsewhere[0]}: a pair lies on one page`;
+  const kind = pairKind(row);
+  const unlike = others.find(([, r]) => pairKind(r) !== kind);
+  if (unlike)
+    return `${row.id} (${row.type}) cannot be paired with ${unlike[1].id} (${unlike[1].type})`;
+  if (kind !== 'matching') return undefined;
+  const side = row.isTarget === true;
+  const same = others.find(([, r]) => (r.isTarget === true) === side);
+  if (same)
+    return `pair ${pairId} has its ${side ? 'target' : 'source'} already (${same[1].id}): a pair joins one source and one target`;
+  return undefined;
+}
+
+/** Creates or replaces a row of the table; a row without an id gets the page's next one. */
 export function saveRow(
   zonesFile: string,
   assets: AvailableAssets,
   pageCount: number,
   request: ZoneRequest,
 ): ChangeResult {
-  return changeRow(zonesFile, assets, pageCount, request, (content) =>
-    saveRowText(content, request.page, request.id, request.row ?? ''),
-  );
+  return changeRow(zonesFile, assets, pageCount, request, (content, table) => {
+    let { id, row = '' } = request;
+    if (id === '') {
+      id = nextZoneId(table, request.page);
+      const named = row.replace(/^(\s*\{ id: )''/, `$1'${id}'`);
+      if (named === row) return "a new row's text must begin with { id: '',";
+      row = named;
+    }
+    const change = saveRowText(content, request.page, id, row, request.replace === true);
+    if (typeof change === 'string') return change;
+    const saved = readZoneTable(change.content);
+    const after =
+      typeof saved === 'string' ? undefined : saved[request.page]?.find((r) => r.id === id);
+    const before = table[request.page]?.find((r) => r.id === id);
+    const fault = after && checkPairJoin(table, request.page, before, after);
+    return fault ?? { ...change, id };
+  });
 }
 
 /** Removes a row of the table. */
@@ -296,6 +395,12 @@ function processAlive(pid: number): boolean {
 
 /** Refuses a save that does not come from the book served here (another site, or a rebinding). */
 function checkSameOrigin(req: IncomingMessage, port: number): void {
+  checkOrigin(req, port);
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim();
+  if (type !== 'application/json') throw new Refusal(415, 'the request must be application/json');
+}
+
+function checkOrigin(req: IncomingMessage, port: number): void {
   const origin = req.headers.origin;
   const allowed = [...allowedHosts(port)].map((host) => `http://${host}`);
   if (typeof origin !== 'string' || !allowed.includes(origin))
@@ -306,8 +411,6 @@ function checkSameOrigin(req: IncomingMessage, port: number): void {
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin')
     throw new Refusal(403, `saving is allowed only from the book's own pages, not ${site}`);
-  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim();
-  if (type !== 'application/json') throw new Refusal(415, 'the request must be application/json');
 }
 
 /** The reader page with the authoring session's script added after the interaction layer. */
@@ -317,14 +420,15 @@ function readerWithSession(html: string): string {
 }
 
 export function startAuthorServer(options: AuthorServerOptions) {
-  const { port, distDir, assets, sessionScript, zonesFile, pageCount } = options;
+  const { port, distDir, sessionScript, zonesFile, pageCount } = options;
+  const pictures = bookPictures(options.assets, options.picturesDir);
   const hosts = allowedHosts(port);
   const name = shownName(zonesFile);
   for (const file of removeStaleTempFiles(zonesFile))
     console.log(`Removed ${file}, left behind by a save that never finished.`);
   const changes: Record<string, (request: ZoneRequest) => ChangeResult> = {
-    [SAVE_PATH]: (request) => saveRow(zonesFile, assets, pageCount, request),
-    [DELETE_PATH]: (request) => removeRow(zonesFile, assets, pageCount, request),
+    [SAVE_PATH]: (request) => saveRow(zonesFile, pictures.assets(), pageCount, request),
+    [DELETE_PATH]: (request) => removeRow(zonesFile, pictures.assets(), pageCount, request),
   };
   const serveStatic = staticFiles(distDir);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -335,23 +439,60 @@ export function startAuthorServer(options: AuthorServerOptions) {
       if (req.method !== 'POST') throw new Refusal(405, 'saving takes a POST');
       checkSameOrigin(req, port);
       const fields = path === SAVE_PATH ? ['page', 'id', 'row'] : ['page', 'id'];
-      const result = change(parseRequest(await readBody(req), fields));
+      const request = parseRequest(await readBody(req), fields, ['replace']);
+      const ifMatch = req.headers['if-match'];
+      if (typeof ifMatch === 'string') request.ifMatch = ifMatch.trim();
+      const result = change(request);
       const message = `${capitalised(result.message)} on line ${result.line} of ${name}.`;
       console.log(message);
-      sendJson(res, 200, { ok: true, message, line: result.line });
+      sendJson(
+        res,
+        200,
+        { ok: true, message, line: result.line, id: result.id },
+        { etag: result.tag },
+      );
+      return;
+    }
+    if (path === PICTURE_PATH) {
+      if (req.method !== 'POST') throw new Refusal(405, 'adding a picture takes a POST');
+      checkOrigin(req, port);
+      const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim() ?? '';
+      if (!type.startsWith('image/') && type !== 'application/octet-stream')
+        throw new Refusal(415, 'a picture is sent as its own bytes (image/…)');
+      const name = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('name') ?? '';
+      const bytes = await readBytes(req, MAX_PICTURE_BYTES);
+      try {
+        const saved = await pictures.add(name, bytes);
+        const message = `Added ${saved} to the book's pictures.`;
+        console.log(message);
+        sendJson(res, 200, { ok: true, message, name: saved });
+      } catch (error) {
+        if (error instanceof PictureRefusal) throw new Refusal(error.status, error.message);
+        throw error;
+      }
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new Refusal(405, 'only GET here');
     if (path === TABLE_PATH) {
       // The saved table, for the reader to show a change without a rebuild.
-      const table = readZoneTable(readTableFile(zonesFile));
+      const content = readTableFile(zonesFile);
+      const table = readZoneTable(content);
       if (typeof table === 'string')
         throw new Refusal(500, `the zone table cannot be read: ${table}`);
-      sendJson(res, 200, table);
+      // Its tag goes back with every change as If-Match, so two windows never overwrite each other.
+      sendJson(res, 200, table, { etag: tableTag(content) });
       return;
     }
     if (path === BOOK_PATH) {
-      sendJson(res, 200, { pageCount, pictures: [...assets.pictures].sort() });
+      sendJson(res, 200, { pageCount, pictures: pictures.offered() });
+      return;
+    }
+    // The folder's own pictures as they are now, also one added since the book was built.
+    const own = path.startsWith(READER_FOLDER)
+      ? pictures.ownFile(path.slice(READER_FOLDER.length))
+      : undefined;
+    if (own) {
+      send(res, 200, contentTypeOf(own), readFileSync(own));
       return;
     }
     if (path === SESSION_SCRIPT) {
@@ -424,9 +565,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const { authoringTarget } = await import('./bookFolder/authoring.ts');
   const argv = process.argv.slice(2);
   const built = process.env.AUTHOR_SKIP_BUILD !== '1' ? await runBuildCommand(argv) : undefined;
-  const { zonesFile, assets, pageCount } = await authoringTarget(argv, built);
+  const { zonesFile, assets, pageCount, picturesDir } = await authoringTarget(argv, built);
   const sessionScript = await bundleSession();
-  startAuthorServer({ port, zonesFile, pageCount, distDir, assets, sessionScript }).on(
+  startAuthorServer({ port, zonesFile, pageCount, distDir, assets, picturesDir, sessionScript }).on(
     'listening',
     () => {
       const reader = `http://127.0.0.1:${port}/mobile/index.html#p=2`;

@@ -313,6 +313,8 @@ export function saveRowText(
   page: string,
   id: string,
   rowText: string,
+  /** The row text is the whole row, even with the six leading fields alone (an undo). */
+  replace = false,
 ): TableChange | string {
   const parsed = parseRow(rowText);
   if (typeof parsed === 'string') return parsed;
@@ -325,7 +327,7 @@ export function saveRowText(
   if (found && found.page.key !== page)
     return `'${id}' is a row of page ${found.page.key}, not of page ${page}`;
 
-  if (found && parsed.rectOnly && found.row.data.type === parsed.row.type) {
+  if (found && parsed.rectOnly && !replace && found.row.data.type === parsed.row.type) {
     // The copied text of a dropped zone: only its numbers change, the rest of its line stays.
     const rect = parseRowText(rowText);
     if (typeof rect === 'string') return rect;
@@ -421,6 +423,7 @@ export function saveRowText(
       if (content[end] === ',') end += 1;
       at = lineEnd(content, end) + 1;
     } else at = lineEnd(content, nodes.table.getStart(file)) + 1;
+    at = pastOwnComment(content, at, page);
     if (at > content.length) return 'the zone table ends where a page key would go';
     edits.push({ start: at, end: at, text: block });
     line = lineOf(file, at) + 2;
@@ -429,7 +432,45 @@ export function saveRowText(
   return { content: next, line, message: `${found ? 'changed' : 'created'} ${id}` };
 }
 
-/** The file without row `id` of page `page`: its line goes, and the page's trail closes up. */
+/**
+ * Where a page key's block goes back in: after the comment lines that still name it (`// 3: …`,
+ * left when its last row went) and their continuation, but before another page's comment.
+ */
+function pastOwnComment(content: string, at: number, page: string): number {
+  const mine = new RegExp(`^\\s*// ${page}\\b`);
+  const other = /^\s*\/\/ [0-9]+\b/;
+  let pos = at;
+  let first = true;
+  while (pos < content.length) {
+    const end = lineEnd(content, pos);
+    const text = content.slice(pos, end);
+    const isComment = /^\s*\/\//.test(text);
+    if (!isComment || (first ? !mine.test(text) : other.test(text))) break;
+    first = false;
+    pos = end + 1;
+  }
+  return pos;
+}
+
+/** The page key's lines, when the key and its list stand on lines of their own. */
+function pageLines(content: string, page: PageNode, file: ts.SourceFile): Edit | undefined {
+  const start = page.prop.getStart(file);
+  let end = page.prop.getEnd();
+  if (content[end] === ',') end += 1;
+  const before = content.slice(lineStart(content, start), start);
+  const after = content.slice(end, lineEnd(content, end));
+  if (!/^\s*$/.test(before) || !/^\s*$/.test(after)) return undefined;
+  return {
+    start: lineStart(content, start),
+    end: Math.min(content.length, lineEnd(content, end) + 1),
+    text: '',
+  };
+}
+
+/**
+ * The file without row `id` of page `page`: its line goes, and the page's trail closes up; the
+ * page's last row takes its page key along (comments above it stay).
+ */
 export function deleteRow(content: string, page: string, id: string): TableChange | string {
   const nodes = tableNodes(content);
   if (typeof nodes === 'string') return `the zone table cannot be read: ${nodes}`;
@@ -441,7 +482,8 @@ export function deleteRow(content: string, page: string, id: string): TableChang
     return `the row '${id}' does not stand alone on its line`;
   const start = lineStart(content, found.row.node.getStart(file));
   const end = Math.min(content.length, lineEnd(content, found.row.node.getEnd()) + 1);
-  const edits: Edit[] = [{ start, end, text: '' }];
+  const wholePage = found.page.rows.length === 1 ? pageLines(content, found.page, file) : undefined;
+  const edits: Edit[] = [wholePage ?? { start, end, text: '' }];
   if (found.row.data.type === 'sequential')
     edits.push(
       ...trailEdits(

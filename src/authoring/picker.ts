@@ -18,6 +18,8 @@ type PressEvent = MouseEvent | TouchEvent;
 // A measurement outlives leaving authoring mode: a release after the next entry still ends it.
 let isDragging = false;
 let startCoords: Point | undefined;
+/** The measurement's latest point: a lifted finger or pen tells no position at its release. */
+let lastCoords: Point | undefined;
 let currentSelection: HTMLElement | undefined;
 
 function isTouch(event: Event): event is TouchEvent {
@@ -49,14 +51,16 @@ export function removeSelection(): void {
 
 export function onDragStart(event: PressEvent): void {
   if (!isAuthoring()) return;
-  // Presses on zones belong to zone dragging.
-  if (event.target instanceof Element && event.target.closest('.interaction-zone')) return;
+  // Presses on zones and their grips belong to zone dragging.
+  if (event.target instanceof Element && event.target.closest('.interaction-zone, .authoring-grip'))
+    return;
   if (isTouch(event) && event.cancelable) event.preventDefault();
   event.stopPropagation();
   const start = getNormalizedCoordinates(event);
   const overlay = event.currentTarget;
   if (!start || !(overlay instanceof HTMLElement)) return;
   startCoords = start;
+  lastCoords = start;
   isDragging = true;
   removeSelection();
   currentSelection = document.createElement('div');
@@ -71,6 +75,7 @@ export function onDragMove(event: PressEvent): void {
   event.stopPropagation();
   const current = getNormalizedCoordinates(event);
   if (current && isDragging && startCoords) {
+    lastCoords = current;
     updateSelectionVisuals(startCoords, current);
     writeStatus(measuringLines(elementCount(), startCoords, current));
   } else if (current && !isDragging) {
@@ -86,8 +91,9 @@ export function onDragEnd(event: PressEvent): void {
   event.stopPropagation();
   const start = startCoords;
   if (!start || !hasBook()) return;
-  // A lifted finger carries no position: the measurement ends where it began.
-  const end = getNormalizedCoordinates(event) ?? start;
+  // A lifted finger carries no position: the measurement ends where the last move left it.
+  const end = getNormalizedCoordinates(event) ?? lastCoords ?? start;
+  lastCoords = undefined;
   const rect = measuredRect(start, end);
   if (claimedByTools(rect)) return;
   copyRecord(rectangleRecord(rect));

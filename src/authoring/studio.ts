@@ -19,8 +19,8 @@ import {
   fullRowText,
   inverse,
   nextPairId,
-  nextZoneId,
   nudged,
+  pairProblem,
   pageUnder,
   studioKindOf,
   withKind,
@@ -36,7 +36,15 @@ interface Answer {
   ok: boolean;
   message: string;
   line: number | null;
+  status: number;
+  /** The row's id: for a new row, the one the server gave it. */
+  id?: string;
+  /** The table's ETag after the change. */
+  tag?: string;
 }
+
+/** The table on the server is newer than this window's: another window or a hand changed it. */
+class Conflict extends Error {}
 
 export interface StudioHost {
   /** Leaves and enters authoring mode, so the shown zones are placed and armed anew. */
@@ -51,10 +59,12 @@ interface Selection {
   id: string;
 }
 
-async function post(path: string, body: unknown): Promise<Answer> {
+async function post(path: string, body: unknown, tag: string | undefined): Promise<Answer> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (tag !== undefined) headers['if-match'] = tag;
   const response = await fetch(SERVER + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers,
     body: JSON.stringify(body),
   });
   const answer = (await response.json()) as Partial<Answer>;
@@ -62,14 +72,26 @@ async function post(path: string, body: unknown): Promise<Answer> {
     ok: answer.ok === true,
     message: answer.message ?? response.statusText,
     line: answer.line ?? null,
+    status: response.status,
+    id: answer.id,
+    tag: response.headers.get('etag') ?? undefined,
   };
 }
 
 async function getJson<T>(path: string): Promise<T> {
+  return (await getTagged<T>(path)).value;
+}
+
+async function getTagged<T>(path: string): Promise<{ value: T; tag: string | undefined }> {
   const response = await fetch(SERVER + path, { cache: 'no-store' });
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return (await response.json()) as T;
+  return { value: (await response.json()) as T, tag: response.headers.get('etag') ?? undefined };
 }
+
+const ZONE_KEYS = new Set(['Enter', ' ']);
+/** Size and place steps of a zone started from the keyboard, in percent of the book. */
+const KEY_ZONE_SIZE = 5;
+const KEY_ZONE_STEP = 0.5;
 
 function isTyping(target: EventTarget | null): boolean {
   return (
@@ -91,12 +113,17 @@ const DEFAULT_FIELDS: ZoneFields = {
 
 export async function startStudio(host: StudioHost): Promise<() => void> {
   const book = await getJson<{ pageCount: number; pictures: string[] }>('book');
-  let table = await getJson<ZoneTable>('table');
+  const first = await getTagged<ZoneTable>('table');
+  let table = first.value;
+  /** The version of the table this window shows; every change is made against it. */
+  let tag = first.tag;
   const panel: StudioPanel = createStudioPanel(book.pictures);
   const history = new History(50);
   const own = createOwner();
   let selected: Selection | undefined;
-  let drawn: { page: string; rect: PercentRect } | undefined;
+  let drawn: { page: string; rect: PercentRect; keyed: boolean } | undefined;
+  /** The box of a zone started from the keyboard, until it is created or given up. */
+  let draft: HTMLElement | undefined;
   let pairing: Selection | undefined;
   let trying = false;
   let lastMessage = '';
@@ -114,12 +141,72 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     markSelection();
   };
 
+  const zoneElement = (id: string) =>
+    Array.from(document.querySelectorAll<HTMLElement>('.interaction-zone')).find(
+      (z) => z.dataset.id === id,
+    );
+
   const markSelection = () => {
     for (const z of document.querySelectorAll('.interaction-zone.studio-selected'))
       z.classList.remove('studio-selected');
     if (!selected) return;
-    for (const z of document.querySelectorAll<HTMLElement>('.interaction-zone'))
-      if (z.dataset.id === selected.id) z.classList.add('studio-selected');
+    const el = zoneElement(selected.id);
+    if (!el) return;
+    el.classList.add('studio-selected');
+    panel.keepClear(el.getBoundingClientRect());
+  };
+
+  const removeDraft = () => {
+    draft?.remove();
+    draft = undefined;
+  };
+
+  const showDraft = (rect: PercentRect) => {
+    const overlay = document.getElementById('page-target-overlay');
+    if (!overlay) return;
+    if (!draft) {
+      draft = document.createElement('div');
+      draft.className = 'authoring-selection';
+      overlay.appendChild(draft);
+    }
+    Object.assign(draft.style, {
+      left: `${rect.x}%`,
+      top: `${rect.y}%`,
+      width: `${rect.w}%`,
+      height: `${rect.h}%`,
+    });
+    panel.keepClear(draft.getBoundingClientRect());
+  };
+
+  /** The book's pictures as the folder holds them now: one put there meanwhile is offered. */
+  const refreshPictures = async () => {
+    try {
+      const now = await getJson<{ pictures: string[] }>('book');
+      panel.setPictures(now.pictures);
+    } catch (error) {
+      panel.say(`The pictures could not be read: ${String(error)}`, true);
+    }
+  };
+
+  const addPicture = async () => {
+    const file = panel.addPicture.files?.[0];
+    panel.addPicture.value = '';
+    if (!file) return;
+    try {
+      const response = await fetch(`${SERVER}picture?name=${encodeURIComponent(file.name)}`, {
+        method: 'POST',
+        headers: { 'content-type': file.type || 'application/octet-stream' },
+        body: file,
+      });
+      const answer = (await response.json()) as Partial<Answer>;
+      panel.say(
+        answer.ok ? (answer.message ?? '') : `Not added: ${answer.message ?? response.statusText}`,
+        answer.ok !== true,
+      );
+    } catch (error) {
+      panel.say(`Not added: ${String(error)}`, true);
+    }
+    await refreshPictures();
   };
 
   const refreshHistory = () => {
@@ -127,12 +214,26 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     panel.setHistory(undo, redo);
   };
 
-  /** Writes one row change; the answer's message, or the refusal as thrown. */
+  /**
+   * Writes one row change against the table this window shows; the answer's message, or the
+   * refusal as thrown. A new row (id '') takes the id the server gives it. Every row is sent
+   * whole, so an undo puts back exactly the fields it had.
+   */
   const write = async (rc: RowChange): Promise<string> => {
     const answer = rc.after
-      ? await post('save', { page: rc.page, id: rc.id, row: fullRowText(rc.after) })
-      : await post('delete', { page: rc.page, id: rc.id });
+      ? await post(
+          'save',
+          { page: rc.page, id: rc.id, row: fullRowText(rc.after), replace: true },
+          tag,
+        )
+      : await post('delete', { page: rc.page, id: rc.id }, tag);
+    if (answer.status === 409) throw new Conflict(answer.message);
     if (!answer.ok) throw new Error(answer.message);
+    if (answer.tag) tag = answer.tag;
+    if (rc.id === '' && answer.id && rc.after) {
+      rc.id = answer.id;
+      rc.after = { ...rc.after, id: answer.id };
+    }
     return answer.message;
   };
 
@@ -140,14 +241,36 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
   const run = async (change: Change): Promise<boolean> => {
     const said: string[] = [];
     let ok = true;
+    const written: RowChange[] = [];
     try {
-      for (const rc of change) said.push(await write(rc));
+      for (const rc of change) {
+        said.push(await write(rc));
+        written.push(rc);
+      }
     } catch (error) {
       ok = false;
-      said.push(`Not saved: ${error instanceof Error ? error.message : String(error)}`);
+      if (error instanceof Conflict) {
+        said.push(
+          `Not saved: ${error.message}. This window now shows the saved table; ` +
+            'make the change again (undo starts afresh).',
+        );
+        history.clear();
+      } else {
+        said.push(`Not saved: ${error instanceof Error ? error.message : String(error)}`);
+        // A change is whole or nothing: the rows it wrote before the refusal go back.
+        for (const rc of inverse(written)) {
+          try {
+            await write(rc);
+          } catch (undoError) {
+            said.push(`${rc.id} could not be put back: ${String(undoError)}`);
+          }
+        }
+      }
     }
     try {
-      table = await getJson<ZoneTable>('table');
+      const read = await getTagged<ZoneTable>('table');
+      table = read.value;
+      tag = read.tag;
     } catch (error) {
       said.push(`The table could not be read back: ${String(error)}`);
     }
@@ -162,12 +285,12 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     return queue;
   };
 
-  /** A change of the author's: written, and on success kept for undo. */
-  const change = (make: () => Change | undefined) =>
+  /** A change of the author's: written, and on success kept for undo (one step per `run`). */
+  const change = (make: () => Change | undefined, runKey?: string) =>
     enqueue(async () => {
       const c = make();
       if (!c || c.length === 0) return;
-      if (await run(c)) history.record(c);
+      if (await run(c)) history.record(c, runKey);
       refreshHistory();
     });
 
@@ -190,8 +313,11 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
   const steps = (page: string) => (table[page] ?? []).filter((r) => r.type === 'sequential').length;
 
   const select = (sel: Selection | undefined) => {
+    if (sel) void refreshPictures();
+    if (sel?.id !== selected?.id) history.endRun();
     selected = sel;
     drawn = undefined;
+    removeDraft();
     const row = sel && rowOf(sel.page, sel.id);
     if (sel && row)
       panel.showForm(
@@ -213,9 +339,24 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     event.preventDefault();
     pairing = undefined;
     select(undefined);
-    drawn = { page: String(page), rect };
-    panel.showForm(`New zone on page ${page}`, panel.kind(), panel.fields(), true);
-    panel.say('Choose its kind and fields, then Create.');
+    startNew(String(page), rect, false);
+  };
+
+  /** A new zone's form, with the kind chosen last and the fields' defaults (none carried over). */
+  const startNew = (page: string, rect: PercentRect, keyed: boolean) => {
+    drawn = { page, rect, keyed };
+    void refreshPictures();
+    panel.showForm(`New zone on page ${page}`, panel.kind(), DEFAULT_FIELDS, true);
+    if (keyed) {
+      showDraft(rect);
+      panel.say(
+        'Arrows size the new zone, Shift+arrows move it; Enter goes to its kind, Escape drops it.',
+      );
+    } else {
+      const box = document.querySelector('.authoring-selection')?.getBoundingClientRect();
+      if (box) panel.keepClear(box);
+      panel.say('Choose its kind and fields, then Create.');
+    }
   };
 
   const pairWith = (source: Selection, partner: Selection) =>
@@ -223,7 +364,13 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
       const a = rowOf(source.page, source.id);
       const b = rowOf(partner.page, partner.id);
       if (!a || !b || a.id === b.id) return undefined;
-      const pairId = b.pairId ?? a.pairId ?? nextPairId(table, source.page);
+      const problem = pairProblem(table, source.page, a, partner.page, b);
+      if (problem) {
+        panel.say(`Not paired: ${problem}.`, true);
+        return undefined;
+      }
+      // The partner's pair, else a new one: a zone paired anew leaves its old pair.
+      const pairId = b.pairId ?? nextPairId(table, source.page);
       const out: RowChange[] = [];
       for (const [sel, row] of [
         [source, a],
@@ -265,18 +412,19 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     const kind = panel.kind();
     const fields = panel.fields();
     if (drawn) {
-      const { page, rect } = drawn;
-      let made: Selection | undefined;
+      const { page, rect, keyed } = drawn;
+      // The server gives the id: two windows never make the same one.
+      const made: RowChange = { page, id: '' };
       void change(() => {
-        const id = nextZoneId(table, page);
-        const base: ZoneRow = { id, ...rect, type: 'true' };
-        made = { page, id };
-        return [{ page, id, after: withKind(base, kind, fields, steps(page)) }];
+        const base: ZoneRow = { id: '', ...rect, type: 'true' };
+        made.after = withKind(base, kind, fields, steps(page));
+        return [made];
       }).then(() => {
-        if (!made || !rowOf(made.page, made.id)) return;
-        select(made);
+        if (!made.id || !rowOf(page, made.id)) return;
+        select({ page, id: made.id });
+        if (keyed) zoneElement(made.id)?.focus();
         if (kind === 'match-source' || kind === 'match-target') {
-          pairing = made;
+          pairing = { page, id: made.id };
           panel.say(`${lastMessage}\nNow click its partner zone.`);
         }
       });
@@ -301,6 +449,51 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     });
   };
 
+  /** Where a zone started from the keyboard goes: beside the focused zone, else mid-page. */
+  const keyedStart = (): { page: string; rect: PercentRect } | undefined => {
+    const focused = document.activeElement;
+    const shown = host.shownPages();
+    if (focused instanceof HTMLElement && focused.classList.contains('interaction-zone')) {
+      const row = rowOf(focused.dataset.page ?? '', focused.dataset.id ?? '');
+      if (row && focused.dataset.page)
+        return {
+          page: focused.dataset.page,
+          rect: { x: row.x + row.w + 1, y: row.y, w: row.w, h: row.h },
+        };
+    }
+    const first = [...shown].sort((a, b) => a - b)[0];
+    if (first === undefined) return undefined;
+    const x = shown.length > 1 ? 25 : 50;
+    const rect = {
+      x: x - KEY_ZONE_SIZE / 2,
+      y: 50 - KEY_ZONE_SIZE / 2,
+      w: KEY_ZONE_SIZE,
+      h: KEY_ZONE_SIZE,
+    };
+    return { page: String(first), rect };
+  };
+
+  /** Arrows on a zone started from the keyboard: size it, or with Shift move it. */
+  const sizeKeyed = (key: string, shift: boolean): boolean => {
+    if (!drawn?.keyed) return false;
+    const d = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] }[key];
+    if (!d) return false;
+    const [dx = 0, dy = 0] = d;
+    const r = drawn.rect;
+    const round = (v: number) => Math.round(v * 10000) / 10000;
+    drawn.rect = shift
+      ? { ...r, x: round(r.x + dx * KEY_ZONE_STEP), y: round(r.y + dy * KEY_ZONE_STEP) }
+      : {
+          ...r,
+          w: round(Math.max(KEY_ZONE_STEP, r.w + dx * KEY_ZONE_STEP)),
+          h: round(Math.max(KEY_ZONE_STEP, r.h + dy * KEY_ZONE_STEP)),
+        };
+    const page = pageUnder(host.shownPages(), drawn.rect);
+    if (page !== undefined) drawn.page = String(page);
+    showDraft(drawn.rect);
+    return true;
+  };
+
   const onKey = (event: KeyboardEvent) => {
     if (trying || isTyping(event.target)) return;
     const mod = event.ctrlKey || event.metaKey;
@@ -309,10 +502,55 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
       // The viewer turns pages on the arrow keys: a key the studio takes must not reach it.
       event.stopPropagation();
     };
+    const inPanel = event.target instanceof Element && panel.root.contains(event.target);
+    if (drawn?.keyed && !mod && !inPanel) {
+      if (event.key === 'Escape') {
+        claim();
+        select(undefined);
+        return;
+      }
+      if (event.key === 'Enter') {
+        claim();
+        panel.focusForm();
+        return;
+      }
+      if (sizeKeyed(event.key, event.shiftKey)) {
+        claim();
+        return;
+      }
+    }
     if (mod && (event.key === 'z' || event.key === 'Z' || event.key === 'y')) {
       claim();
       if (event.key === 'y' || event.shiftKey) void redo();
       else void undo();
+      return;
+    }
+    const target = event.target;
+    // Enter and Space on a zone select it for the studio; they never answer it here.
+    if (
+      ZONE_KEYS.has(event.key) &&
+      !mod &&
+      target instanceof HTMLElement &&
+      target.classList.contains('interaction-zone')
+    ) {
+      claim();
+      const sel = { page: target.dataset.page ?? '', id: target.dataset.id ?? '' };
+      if (event.key === 'Enter' && selected?.id === sel.id) panel.focusForm();
+      else if (pairing && pairing.id !== sel.id) {
+        const source = pairing;
+        pairing = undefined;
+        void pairWith(source, sel);
+        select(source);
+      } else select(sel);
+      return;
+    }
+    if (!mod && !event.altKey && (event.key === 'n' || event.key === 'N')) {
+      const start = keyedStart();
+      if (!start) return;
+      claim();
+      pairing = undefined;
+      select(undefined);
+      startNew(start.page, start.rect, true);
       return;
     }
     if (selected && !host.shownPages().map(String).includes(selected.page)) select(undefined);
@@ -333,11 +571,15 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     if (!row || !nudged(row, event.key, { shift: false, alt: false })) return;
     claim();
     const mods = { shift: event.shiftKey, alt: event.altKey };
-    void change(() => {
-      const now = rowOf(sel.page, sel.id);
-      const after = now && nudged(now, event.key, mods);
-      return now && after ? [{ ...sel, before: { ...now }, after }] : undefined;
-    });
+    void change(
+      () => {
+        const now = rowOf(sel.page, sel.id);
+        const after = now && nudged(now, event.key, mods);
+        return now && after ? [{ ...sel, before: { ...now }, after }] : undefined;
+      },
+      // Key after key on one zone is one step to undo.
+      `nudge ${sel.page} ${sel.id}`,
+    );
   };
 
   const toggleTrying = () => {
@@ -355,6 +597,7 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
   own.listen(panel.apply, 'click', apply);
   own.listen(panel.remove, 'click', removeSelected);
   own.listen(panel.cancel, 'click', () => {
+    removeDraft();
     pairing = undefined;
     select(undefined);
   });
@@ -363,6 +606,8 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     pairing = selected;
     panel.say(`Click the zone to pair with ${selected.id}.`);
   });
+  own.listen(panel.addPicture, 'change', () => void addPicture());
+  own.listen(window, 'focus', () => void refreshPictures());
   own.listen(panel.undo, 'click', () => void undo());
   own.listen(panel.redo, 'click', () => void redo());
   own.listen(panel.trySwitch, 'click', toggleTrying);

@@ -173,7 +173,12 @@ export function withKind(row: ZoneRow, kind: StudioKind, f: ZoneFields, steps: n
     delete next.step;
     delete next.total;
   }
-  if (!kindRowsOf(next.type)?.fields.includes('pairId')) delete next.pairId;
+  // Whatever else the old kind carried and the new one does not read goes with it.
+  const takes: readonly string[] = kindRowsOf(next.type)?.fields ?? [];
+  const record = next as unknown as Record<string, unknown>;
+  for (const field of Object.keys(record))
+    if (!(LEADING as readonly string[]).includes(field) && !takes.includes(field))
+      delete record[field];
   return next;
 }
 
@@ -256,17 +261,48 @@ export function inverse(change: Change): Change {
     .map(({ page, id, before, after }) => ({ page, id, before: after, after: before }));
 }
 
-/** The last `limit` changes of the session, with the ones undone kept for redoing. */
+/**
+ * The last `limit` changes of the session, with the ones undone kept for redoing. Changes of one
+ * run (a zone nudged key after key) make one step: the first one's before, the last one's after.
+ */
 export class History {
   private done: Change[] = [];
   private undone: Change[] = [];
+  private run: string | undefined;
 
   constructor(private readonly limit = 50) {}
 
-  record(change: Change): void {
-    this.done.push(change);
-    if (this.done.length > this.limit) this.done.shift();
+  record(change: Change, run?: string): void {
+    const last = this.done.at(-1);
+    const [first] = last ?? [];
+    const [next] = change;
+    if (
+      run !== undefined &&
+      run === this.run &&
+      last?.length === 1 &&
+      change.length === 1 &&
+      first &&
+      next
+    )
+      this.done[this.done.length - 1] = [{ ...next, before: first.before }];
+    else {
+      this.done.push(change);
+      if (this.done.length > this.limit) this.done.shift();
+    }
+    this.run = run;
     this.undone = [];
+  }
+
+  /** The next change starts a step of its own. */
+  endRun(): void {
+    this.run = undefined;
+  }
+
+  /** Forgets every step: the table they were made on is gone. */
+  clear(): void {
+    this.done = [];
+    this.undone = [];
+    this.run = undefined;
   }
 
   /** The change to undo; `confirm` moves it over once it has been written. */
@@ -279,11 +315,13 @@ export class History {
   }
 
   undoDone(): void {
+    this.run = undefined;
     const change = this.done.pop();
     if (change) this.undone.push(change);
   }
 
   redoDone(): void {
+    this.run = undefined;
     const change = this.undone.pop();
     if (change) this.done.push(change);
   }
@@ -291,4 +329,34 @@ export class History {
   get sizes(): { undo: number; redo: number } {
     return { undo: this.done.length, redo: this.undone.length };
   }
+}
+
+const PAIRING_TYPES: ReadonlySet<string> = new Set(['match_point', 'match', 'image_modal']);
+
+/**
+ * Why `a` on page `pageA` cannot be paired with `b` on `pageB` in `table`, or nothing: a pair
+ * joins one source and one target of the matching kind on one page.
+ */
+export function pairProblem(
+  table: ZoneTable,
+  pageA: string,
+  a: ZoneRow,
+  pageB: string,
+  b: ZoneRow,
+): string | undefined {
+  for (const row of [a, b])
+    if (!PAIRING_TYPES.has(row.type))
+      return `${row.id} is a zone of kind '${row.type}': only matching zones and pictures pair`;
+  if (pageA !== pageB) return `${a.id} and ${b.id} lie on different pages`;
+  if ((a.isTarget === true) === (b.isTarget === true))
+    return `${a.id} and ${b.id} are both ${a.isTarget ? 'targets' : 'sources'}: a pair joins a source and a target`;
+  // `a` joins `b`'s pair, or both a new one (`a` leaving its old pair).
+  const pairId = b.pairId;
+  if (pairId === undefined) return undefined;
+  const others = (table[pageA] ?? []).filter(
+    (r) => r.pairId === pairId && r.id !== a.id && r.id !== b.id,
+  );
+  if (others.length > 0)
+    return `pair ${pairId} already joins ${others.map((r) => r.id).join(', ')}`;
+  return undefined;
 }

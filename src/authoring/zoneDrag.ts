@@ -9,6 +9,8 @@ const ARMED_OUTLINE = '2px dashed cyan';
 const DROPPED_OUTLINE = '2px dashed #00c853';
 const FLASH_MS = 500;
 const GRIP_CLASS = 'authoring-grip';
+const DECOR_CLASS = 'authoring-decor';
+const BADGE_CLASS = 'authoring-badge';
 /** Below this travel, in pixels, a press and release is a click on the zone. */
 const CLICK_TRAVEL_PX = 3;
 /** The smallest size a zone can be resized to, in percent of the book rectangle. */
@@ -37,34 +39,57 @@ function rowOf(el: HTMLElement) {
   return page && id ? rowsForPage(page)?.find((r) => r.id === id) : undefined;
 }
 
+/** Per armed zone: the box over it that holds its grip and badges, outside the zone's clip. */
+const decors = new Map<HTMLElement, HTMLElement>();
+
 function setBox(el: HTMLElement, r: PercentRect): void {
-  el.style.left = `${r.x}%`;
-  el.style.top = `${r.y}%`;
-  el.style.width = `${r.w}%`;
-  el.style.height = `${r.h}%`;
+  for (const target of [el, decors.get(el)]) {
+    if (!target) continue;
+    target.style.left = `${r.x}%`;
+    target.style.top = `${r.y}%`;
+    target.style.width = `${r.w}%`;
+    target.style.height = `${r.h}%`;
+  }
+}
+
+/** What the author must see of a zone that the child sees only later, or never tells apart. */
+function badgesOf(type: string, row: ReturnType<typeof rowOf>): string[] {
+  const out: string[] = [];
+  if (type === 'true') out.push('✓');
+  else if (type === 'false') out.push('✗');
+  if (row?.step !== undefined) out.push(String(row.step));
+  // Both ends of a pair show the same badge: the pair id's last part.
+  if (row?.pairId) out.push(`⚭${row.pairId.replace(/^.*_/, '')}${row.isTarget ? '◎' : ''}`);
+  return out;
 }
 
 /**
- * The grip: a corner square of at most a third of each side, so that most of even a small zone
- * is left for moving it. The browser's own resize grip is not used: its press area does not
- * shrink with the zone and takes the whole of a small one.
+ * The box over a zone, a sibling in the overlay so that a round zone's clip never hides its
+ * grip: the grip, a corner square of at most a third of each side (most of even a small zone is
+ * left for moving it), and the zone's badges. The browser's own resize grip is not used: its
+ * press area does not shrink with the zone and takes the whole of a small one.
  */
-function addGrip(el: HTMLElement): HTMLElement {
+function addDecor(el: HTMLElement, onGrip: (e: PointerEvent) => void): HTMLElement {
+  const decor = document.createElement('div');
+  decor.className = DECOR_CLASS;
+  decor.setAttribute('aria-hidden', 'true');
+  if (el.dataset.id) decor.dataset.for = el.dataset.id;
+  for (const name of ['left', 'top', 'width', 'height'] as const)
+    decor.style[name] = el.style[name];
+  const row = rowOf(el);
+  for (const text of badgesOf(el.dataset.type ?? row?.type ?? '', row)) {
+    const badge = document.createElement('span');
+    badge.className = BADGE_CLASS;
+    badge.textContent = text;
+    decor.appendChild(badge);
+  }
   const grip = document.createElement('div');
   grip.className = GRIP_CLASS;
-  Object.assign(grip.style, {
-    position: 'absolute',
-    right: '0',
-    bottom: '0',
-    width: 'min(14px, 33%)',
-    height: 'min(14px, 33%)',
-    background: 'linear-gradient(135deg, transparent 50%, cyan 50%)',
-    cursor: 'nwse-resize',
-    touchAction: 'none',
-  });
-  grip.setAttribute('aria-hidden', 'true');
-  el.appendChild(grip);
-  return grip;
+  grip.addEventListener('pointerdown', onGrip);
+  decor.appendChild(grip);
+  (overlayOf(el) ?? el.parentElement)?.appendChild(decor);
+  decors.set(el, decor);
+  return decor;
 }
 
 /**
@@ -72,13 +97,11 @@ function addGrip(el: HTMLElement): HTMLElement {
  * The rectangle comes from the row's own numbers plus the pointer's travel, never from the laid
  * out box, whose rounding would change a size that a move must keep.
  */
-function startDrag(el: HTMLElement, event: PointerEvent): void {
+function startDrag(el: HTMLElement, event: PointerEvent, resizing: boolean): void {
   const overlay = overlayOf(el);
   if (!overlay) return;
   event.stopPropagation();
   event.preventDefault();
-  const target = event.target;
-  const resizing = target instanceof Element && target.classList.contains(GRIP_CLASS);
   const press = recordOf(event);
   const pointerId = press.id;
   try {
@@ -175,19 +198,28 @@ function arm(el: HTMLElement): void {
   armed.get(el)?.();
   const s = el.style;
   s.outline = ARMED_OUTLINE;
-  const grip = addGrip(el);
+  const decor = addDecor(el, (e) => startDrag(el, e, true));
   s.overflow = 'hidden';
+  // Every zone is reachable by Tab while it is authored, also a trail's later squares.
+  const tabindex = el.getAttribute('tabindex');
+  const hidden = el.getAttribute('aria-hidden');
+  el.setAttribute('tabindex', '0');
+  el.removeAttribute('aria-hidden');
   s.touchAction = 'none';
   s.display = 'flex';
   s.alignItems = 'center';
   s.justifyContent = 'center';
   s.textAlign = 'center';
   // Capture on the zone: it runs before the exercise's own listeners on the zone and inside it.
-  const onPress = (e: PointerEvent) => startDrag(el, e);
+  const onPress = (e: PointerEvent) => startDrag(el, e, false);
   el.addEventListener('pointerdown', onPress, true);
   for (const type of HELD_BACK) el.addEventListener(type, holdBack, true);
   armed.set(el, () => {
-    grip.remove();
+    decor.remove();
+    decors.delete(el);
+    if (tabindex === null) el.removeAttribute('tabindex');
+    else el.setAttribute('tabindex', tabindex);
+    if (hidden !== null) el.setAttribute('aria-hidden', hidden);
     el.removeEventListener('pointerdown', onPress, true);
     for (const type of HELD_BACK) el.removeEventListener(type, holdBack, true);
   });
@@ -205,6 +237,8 @@ export function disableZoneDragging(): void {
     flashTimers.delete(el);
     el.style.outline = '';
   }
-  // Zones removed by the rendering meanwhile keep nothing alive.
+  // Zones removed by the rendering meanwhile keep nothing alive, and leave no grip behind.
+  for (const undo of armed.values()) undo();
   armed.clear();
+  for (const decor of document.querySelectorAll('.authoring-decor')) decor.remove();
 }

@@ -1,8 +1,9 @@
 // Build-time check of the zone table: every fault that would leave a zone unplayable or a
 // file unfound, each with the page key, row id and field, so the author can find the line.
 // Pure: the table is read as untrusted data (the build may be handed a hand-edited file).
+import cssColourNames from 'color-name';
 import { KIND_CHECKS } from './kindRows/checks.ts';
-import { kindRowsOf, KIND_ROWS } from './kindRows/index.ts';
+import { KIND_ROWS, KIND_TYPES, kindRowsOf } from './kindRows/index.ts';
 import {
   checkPicture,
   isRecord,
@@ -48,8 +49,19 @@ export function pageSpan(page: number, pageCount: number): PageSpan {
   return page % 2 === 0 ? { left: 0, right: 50 } : { left: 50, right: 100 };
 }
 
-/** A named web colour or a hash sign with six hexadecimal digits. */
-const COLOUR = /^(?:[a-z]{3,30}|#[0-9a-f]{6})$/i;
+/** A hash sign with three or six hexadecimal digits. */
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/**
+ * A colour the browser paints: a name of the CSS list, written as the table writes its names
+ * (in lower case), or #rgb / #rrggbb. Any other word would leave the frame or line unpainted.
+ */
+export function isTableColour(v: unknown): v is string {
+  return (
+    typeof v === 'string' &&
+    (HEX_COLOUR.test(v) || Object.prototype.hasOwnProperty.call(cssColourNames, v))
+  );
+}
 
 function checkRect(row: Fields, span: PageSpan | undefined, out: Collector): void {
   const ok: Partial<Record<(typeof RECT_FIELDS)[number], number>> = {};
@@ -91,11 +103,34 @@ function checkFieldTypes(row: Fields, out: Collector): void {
   if (target !== undefined && typeof target !== 'boolean')
     out.add('isTarget', `must be true or false, is ${show(target)}`);
   const colour = row['color'];
-  if (colour !== undefined && (typeof colour !== 'string' || !COLOUR.test(colour)))
-    out.add('color', `must be a web colour name or #rrggbb, is ${show(colour)}`);
+  if (colour !== undefined && !isTableColour(colour))
+    out.add(
+      'color',
+      `must be a CSS colour name in lower case, #rgb or #rrggbb, is ${show(colour)}`,
+    );
   const answer = row['correctAnswer'];
   if (answer !== undefined && typeof answer !== 'string' && typeof answer !== 'number')
     out.add('correctAnswer', `must be a number or text, is ${show(answer)}`);
+}
+
+const LEADING_FIELDS = new Set(['id', 'x', 'y', 'w', 'h', 'type']);
+
+/** A field the row's kind does not read would be kept without effect (a tick with a pair). */
+function checkKindFields(
+  row: Fields,
+  type: string,
+  faulty: ReadonlySet<string>,
+  out: Collector,
+): void {
+  const fields: readonly string[] = kindRowsOf(type)?.fields ?? [];
+  for (const field of Object.keys(row))
+    if (
+      !LEADING_FIELDS.has(field) &&
+      !faulty.has(field) &&
+      !fields.includes(field) &&
+      row[field] !== undefined
+    )
+      out.add(field, `a zone of kind '${type}' takes no ${field}`);
 }
 
 /**
@@ -108,11 +143,22 @@ function checkRow(
   span: PageSpan | undefined,
   out: Collector,
 ): void {
+  // A field whose value is already at fault is not told again as one its kind takes not.
+  const faulty = new Set<string>();
+  const outer = out;
+  out = {
+    add(field, message) {
+      faulty.add(field);
+      outer.add(field, message);
+    },
+  };
   checkRect(row, span, out);
   checkFieldTypes(row, out);
   const type = row['type'];
   if (type === undefined) out.add('type', 'missing');
   else if (typeof type !== 'string') out.add('type', `not text: ${show(type)}`);
+  else if (!KIND_TYPES.includes(type))
+    out.add('type', `unknown kind ${show(type)}; the kinds are ${KIND_TYPES.join(', ')}`);
 
   for (const field of ['step', 'total'] as const) {
     const v = row[field];
@@ -128,6 +174,8 @@ function checkRow(
   // What the row's kind demands of its own rows.
   const kind = typeof type === 'string' ? kindRowsOf(type) : undefined;
   if (kind) KIND_CHECKS[kind.name].checkRow?.(row, assets, out);
+  if (typeof type === 'string' && KIND_TYPES.includes(type))
+    checkKindFields(row, type, faulty, out);
 }
 
 /**

@@ -2,10 +2,19 @@
 // as it is): authoring is on in the reader it serves, the studio creates, changes, deletes and
 // undoes zones in the copy's zone table, and a rebuild plays them as the book does.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { axeFindings } from './axe.ts';
 import { drag, tap, waitForShownPages, waitForSync, zone, zoneCentre } from './helpers.ts';
 import { testPort } from '../../tools/testPort.ts';
 
@@ -145,13 +154,14 @@ test('delete a zone and undo it; nudge and resize by keys, undo and redo', async
     .toContain("{ id: 'p3_z3', x: 92.1536, y: 34.1462, w: 3.1935, h: 4.6389, type: 'false' },");
   // The keys moved the zone, not the page.
   expect(await page.evaluate(() => window.bookViewer?.currentPages())).toEqual([2, 3]);
-  await page.keyboard.press('Control+z');
+  // The run of nudges on one zone is one step: one undo takes it all back, one redo redoes it.
   await page.keyboard.press('Control+z');
   await expect.poll(() => readFileSync(zonesFile(), 'utf8')).toBe(original);
+  await expect(page.locator('#studio-undo')).toBeDisabled();
   await page.locator('#studio-redo').click();
   await expect
     .poll(() => readFileSync(zonesFile(), 'utf8'))
-    .toContain('x: 92.1536, y: 34.1462, w: 3.1935, h: 4.5389');
+    .toContain('x: 92.1536, y: 34.1462, w: 3.1935, h: 4.6389');
   await page.locator('#studio-undo').click();
   await expect.poll(() => readFileSync(zonesFile(), 'utf8')).toBe(original);
 });
@@ -262,4 +272,229 @@ test('make a zone of every kind, try it, rebuild, and play each as a child would
     ...readdirSync(join(published, 'javascript')).map((f) => join(published, 'javascript', f)),
   ];
   for (const file of files) expect(readFileSync(file, 'utf8'), file).not.toContain('__author');
+});
+
+/** Runs `body`, then puts the zone table back as it was for the tests after it. */
+async function keepingTable(body: () => Promise<void>): Promise<void> {
+  const original = readFileSync(zonesFile(), 'utf8');
+  try {
+    await body();
+  } finally {
+    writeFileSync(zonesFile(), original);
+  }
+}
+
+const studioTitle = (page: Page) => page.locator('#author-studio .studio-title');
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a touch drag creates the dragged rectangle; the controls are finger-sized', async ({
+    page,
+  }) => {
+    await keepingTable(async () => {
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await openAuthoring(page, 12);
+      await waitForSync(page);
+      const o = await page.locator('#page-target-overlay').boundingBox();
+      if (!o) throw new Error('no overlay');
+      const at = (px: number, py: number) => ({
+        x: o.x + (o.width * px) / 100,
+        y: o.y + (o.height * py) / 100,
+      });
+      await drag(page, at(10, 20), at(29, 35), { touch: true, steps: 5 });
+      await expect(page.locator('#studio-apply')).toHaveText('Create');
+      for (const control of ['#studio-apply', '#studio-kind', '#studio-undo'])
+        expect((await page.locator(control).boundingBox())?.height).toBeGreaterThanOrEqual(44);
+      await page.locator('#studio-kind').selectOption('true');
+      await tap(page, await centreOf(page, '#studio-apply'), { touch: true });
+      await expect(message(page)).toContainText(/Created p12_z\d+/);
+      const id = /Created (p12_z\d+)/.exec((await message(page).textContent()) ?? '')?.[1] ?? '';
+      const saved = new RegExp(
+        `id: '${id}', x: ([\\d.]+), y: ([\\d.]+), w: ([\\d.]+), h: ([\\d.]+)`,
+      )
+        .exec(readFileSync(zonesFile(), 'utf8'))
+        ?.slice(1)
+        .map(Number);
+      const expected = [10, 20, 19, 15];
+      expected.forEach((v, i) => expect(Math.abs((saved?.[i] ?? 0) - v)).toBeLessThan(0.2));
+      // The panel keeps off the zone it edits.
+      const panel = await page.locator('#author-studio').boundingBox();
+      const made = await zone(page, id).boundingBox();
+      if (!panel || !made) throw new Error('panel or zone not shown');
+      const apart =
+        panel.x >= made.x + made.width ||
+        made.x >= panel.x + panel.width ||
+        panel.y >= made.y + made.height ||
+        made.y >= panel.y + panel.height;
+      expect(apart).toBe(true);
+    });
+  });
+});
+
+async function centreOf(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('every trail square is shown with its step; a click on step 3 selects it', async ({
+  page,
+}) => {
+  await openAuthoring(page, 18, 'p18_s3');
+  await waitForSync(page);
+  await expect(zone(page, 'p18_s3')).toHaveCSS('opacity', '1');
+  await expect(page.locator('.authoring-decor[data-for="p18_s3"] .authoring-badge')).toHaveText(
+    '3',
+  );
+  await tap(page, await zoneCentre(page, 'p18_s3'));
+  await expect(studioTitle(page)).toHaveText('p18_s3 on page 18');
+  // A click selects: no new square was drawn there.
+  await expect(page.locator('#studio-apply')).toHaveText('Apply');
+});
+
+test('a round zone is resized by its grip, its corner unmoved', async ({ page }) => {
+  await keepingTable(async () => {
+    await openAuthoring(page, 4, 'p4_z1');
+    await waitForSync(page);
+    const rect = await page.locator('#page-target-overlay').boundingBox();
+    const grip = page.locator('.authoring-decor[data-for="p4_z1"] .authoring-grip');
+    const box = await grip.boundingBox();
+    if (!rect || !box) throw new Error('no grip shown');
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The grip is where a press lands, not clipped away by the zone's round shape.
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.classList.contains('authoring-grip'),
+        from,
+      ),
+    ).toBe(true);
+    await drag(page, from, { x: from.x + 30, y: from.y + 20 }, { steps: 5 });
+    await expect(message(page)).toContainText('Changed p4_z1');
+    const saved = /id: 'p4_z1', x: ([\d.]+), y: ([\d.]+), w: ([\d.]+), h: ([\d.]+)/
+      .exec(readFileSync(zonesFile(), 'utf8'))
+      ?.slice(1)
+      .map(Number);
+    expect(saved?.slice(0, 2)).toEqual([10.0482, 76.2082]);
+    expect(Math.abs((saved?.[2] ?? 0) - (12.9421 + (30 / rect.width) * 100))).toBeLessThan(0.1);
+    expect(Math.abs((saved?.[3] ?? 0) - (13.5068 + (20 / rect.height) * 100))).toBeLessThan(0.1);
+  });
+});
+
+test('a window with an older table is refused with 409, reloads it and says so', async ({
+  page,
+}) => {
+  await keepingTable(async () => {
+    const other = await page.context().newPage();
+    await openAuthoring(page, 12);
+    await openAuthoring(other, 12);
+    await waitForSync(page);
+    await waitForSync(other);
+    const first = await createZone(page, [10, 20, 5, 5], 'true');
+    const saved = readFileSync(zonesFile(), 'utf8');
+    await drawRect(other, 20, 40, 5, 5);
+    await other.locator('#studio-kind').selectOption('false');
+    await other.locator('#studio-apply').click();
+    await expect(message(other)).toContainText('Not saved: the zone table was changed meanwhile');
+    await expect(message(other)).toContainText('This window now shows the saved table');
+    expect(readFileSync(zonesFile(), 'utf8')).toBe(saved);
+    // The older window shows the other's zone now, and its next zone gets an id of its own.
+    await expect(zone(other, first)).toHaveCount(1);
+    const second = await createZone(other, [20, 40, 5, 5], 'false');
+    expect(second).not.toBe(first);
+    expect(readFileSync(zonesFile(), 'utf8')).toContain(`id: '${first}'`);
+    await other.close();
+  });
+});
+
+test('pairing a tick is refused and changes nothing', async ({ page }) => {
+  const original = readFileSync(zonesFile(), 'utf8');
+  await openAuthoring(page, 32, 'p32_z1');
+  await waitForSync(page);
+  await tap(page, await zoneCentre(page, 'p32_p1_b'));
+  await expect(studioTitle(page)).toHaveText('p32_p1_b on page 32');
+  await page.locator('#studio-pair').click();
+  await tap(page, await zoneCentre(page, 'p32_z1'));
+  await expect(message(page)).toContainText(
+    "Not paired: p32_z1 is a zone of kind 'true': only matching zones and pictures pair",
+  );
+  expect(readFileSync(zonesFile(), 'utf8')).toBe(original);
+  // Ticks tell right from wrong by their badge.
+  await expect(page.locator('.authoring-decor[data-for="p32_z1"] .authoring-badge')).toHaveText(
+    '✓',
+  );
+});
+
+test('by keyboard: the studio comes first, Enter selects a zone and answers nothing, N draws one', async ({
+  page,
+}) => {
+  await keepingTable(async () => {
+    await openAuthoring(page, 2, 'p3_z1');
+    await waitForSync(page);
+    // The zone as an earlier test left it: the new one starts beside it, of its size.
+    const [x = 0, y = 0, w = 0, h = 0] =
+      /id: 'p3_z1', x: ([\d.]+), y: ([\d.]+), w: ([\d.]+), h: ([\d.]+)/
+        .exec(readFileSync(zonesFile(), 'utf8'))
+        ?.slice(1)
+        .map(Number) ?? [];
+    const r4 = (v: number) => Math.round(v * 10000) / 10000;
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('#author-studio') !== null),
+    ).toBe(true);
+    await zone(page, 'p3_z1').focus();
+    await page.keyboard.press('Enter');
+    await expect(studioTitle(page)).toHaveText('p3_z1 on page 3');
+    expect(await page.evaluate(() => window.interactionState?.['p3_z1'])).toBeUndefined();
+    await expect(zone(page, 'p3_z1').locator('img')).toHaveCount(0);
+
+    // N starts a zone beside the focused one, of its size; arrows size it, Enter goes to its kind.
+    await page.keyboard.press('n');
+    await expect(studioTitle(page)).toHaveText('New zone on page 3');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#studio-kind')).toBeFocused();
+    await page.locator('#studio-kind').selectOption('false');
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#studio-apply')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(message(page)).toContainText(/Created p3_z\d+/);
+    const made = /Created (p3_z\d+)/.exec((await message(page).textContent()) ?? '')?.[1];
+    expect(
+      readFileSync(zonesFile(), 'utf8')
+        .split('\n')
+        .find((l) => l.includes(`'${made}'`)),
+    ).toContain(
+      `x: ${r4(x + w + 1)}, y: ${y}, w: ${r4(w + 0.5)}, h: ${r4(h + 0.5)}, type: 'false' },`,
+    );
+  });
+});
+
+test("the picture choice shows the book's own pictures as thumbnails, no interface icons", async ({
+  page,
+}) => {
+  await openAuthoring(page, 12);
+  await waitForSync(page);
+  await drawRect(page, 20, 20, 5, 5);
+  await page.locator('#studio-kind').selectOption('sudoku');
+  await page.locator('#studio-choice-set').selectOption('pictures');
+  const boxes = page.locator('#studio-pictures input[type=checkbox]');
+  const names = await boxes.evaluateAll((inputs) =>
+    inputs.map((i) => (i as HTMLInputElement).value),
+  );
+  expect(names).toContain('cam.png');
+  expect(names).not.toContain('dogru.png');
+  expect(names).not.toContain('silgi.png');
+  const thumb = page.locator('#studio-pictures label', { hasText: 'cam.png' }).locator('img');
+  await expect
+    .poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.locator('#studio-add-picture')).toBeVisible();
+  // Every control of the studio has a name, and no label holds another control's label.
+  const studio = (await axeFindings(page)).filter((f) =>
+    f.targets.some((t) => t.includes('author-studio')),
+  );
+  expect(studio).toEqual([]);
+  await page.locator('#studio-cancel').click();
 });

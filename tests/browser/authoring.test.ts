@@ -309,9 +309,7 @@ test.describe('measuring', () => {
 test.describe('measuring by touch', () => {
   test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('copies the square where the finger went down; the box shows the drag, clamped', async ({
-    page,
-  }) => {
+  test('copies the dragged rectangle, clamped to the book, as the mouse does', async ({ page }) => {
     const dialogs = collectDialogs(page);
     await openReader(page, 2);
     await waitForSync(page);
@@ -330,7 +328,8 @@ test.describe('measuring by touch', () => {
     const s = percentAt(rect, start);
     expectWithin(
       parseRecord(dialogs[0]!.message.slice('Kopyalandı:\n'.length)),
-      { x: s.x - 2.5, y: s.y - 2.5, width: 5, height: 5 },
+      // The lifted finger tells no position: the release is where the last move left it.
+      { x: s.x, y: s.y, width: 100 - s.x, height: 20 },
       0.1,
     );
     const box = await page.locator('.authoring-selection').boundingBox();
@@ -385,8 +384,14 @@ function expectRowNear(row: RowValues, expected: Partial<RowValues>, tolerance: 
 const outlineOf = (page: Page, id: string) =>
   zone(page, id).evaluate((el: HTMLElement) => ({
     outline: el.style.outline,
-    grip: el.querySelector('.authoring-grip') !== null,
+    // The grip lies in the box over the zone, outside the zone's own clip.
+    grip:
+      document.querySelector(`.authoring-decor[data-for="${el.dataset.id}"] .authoring-grip`) !==
+      null,
   }));
+
+const gripOf = (page: Page, id: string) =>
+  page.locator(`.authoring-decor[data-for="${id}"] .authoring-grip`);
 
 test.describe('dragging zones', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -508,7 +513,7 @@ test.describe('dragging zones', () => {
     await waitForSync(page);
     await setAuthoring(page, true);
     const box = await zone(page, 'p23_z1').boundingBox();
-    const grip = await zone(page, 'p23_z1').locator('.authoring-grip').boundingBox();
+    const grip = await gripOf(page, 'p23_z1').boundingBox();
     if (!box || !grip) throw new Error('zone or grip not shown');
     expect(box.width).toBeLessThan(25);
     expect(grip.width).toBeLessThanOrEqual(box.width / 3 + 0.5);

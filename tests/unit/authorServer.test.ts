@@ -8,6 +8,7 @@ import { pageInteractions } from '../../book/zones.ts';
 import { startAuthorServer } from '../../tools/author.ts';
 import { readZoneTable } from '../../tools/zoneSource.ts';
 import { testPort } from '../../tools/testPort.ts';
+import sharp from 'sharp';
 
 const PORT = testPort('AUTHOR_UNIT_PORT', 9093);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -40,7 +41,7 @@ interface Answer {
 function send(
   method: string,
   path: string,
-  body: string | undefined,
+  body: string | Buffer | undefined,
   headers: Record<string, string>,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
@@ -87,7 +88,8 @@ beforeAll(async () => {
     zonesFile,
     pageCount: 54,
     distDir: dist,
-    assets: { pictures: new Set(), sounds: new Set() },
+    assets: { pictures: new Set(['dogru.png', 'cam.png']), sounds: new Set() },
+    picturesDir: join(root, 'book', 'pictures'),
     sessionScript: '/* session */',
   });
   await new Promise((resolve) => server.once('listening', resolve));
@@ -107,6 +109,7 @@ describe('saving a dropped row', () => {
     expect(JSON.parse(answer.body)).toEqual({
       ok: true,
       line: 6,
+      id: 'p3_z1',
       message: expect.stringMatching(/^Changed p3_z1 on line 6 of .*zones\.ts\.$/),
     });
     expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE.replace('x: 64.0536', 'x: 62.5000'));
@@ -374,6 +377,176 @@ describe('creating, changing and deleting rows', () => {
     expect(lines()).toEqual(
       expect.arrayContaining(['    ' + square('a', 10, 2, 3), '    ' + square('c', 30, 1, 3)]),
     );
+  });
+});
+
+describe('two windows, one table', () => {
+  const tagOf = async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port: PORT, path: '/__author/table', method: 'GET' },
+        (res) => {
+          res.resume();
+          resolve(String(res.headers.etag));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    return answer;
+  };
+  const made = (x: number) => `{ id: '', x: ${x}, y: 60, w: 3, h: 4, type: 'false' },`;
+
+  it('refuses a change made against an older table with 409 and writes nothing', async () => {
+    const older = await tagOf();
+    const first = await save({ page: '3', id: '', row: made(70) }, { 'if-match': older });
+    expect(first.status).toBe(200);
+    // The server gave the id, the first free one of the page's pattern.
+    expect(JSON.parse(first.body)).toMatchObject({ ok: true, id: 'p3_z11' });
+    const after = readFileSync(zonesFile, 'utf8');
+    expect(await tagOf()).not.toBe(older);
+    for (const stale of [
+      save({ page: '3', id: '', row: made(80) }, { 'if-match': older }),
+      remove({ page: '3', id: 'p3_z1' }, { 'if-match': older }),
+    ]) {
+      const answer = await stale;
+      expect(answer.status).toBe(409);
+      expect(JSON.parse(answer.body)).toMatchObject({
+        ok: false,
+        message: expect.stringContaining('changed meanwhile'),
+      });
+    }
+    expect(readFileSync(zonesFile, 'utf8')).toBe(after);
+    // The tag of the answer is the table's new one: the window goes on with it.
+    const next = await save({ page: '3', id: '', row: made(80) }, { 'if-match': await tagOf() });
+    expect(JSON.parse(next.body)).toMatchObject({ ok: true, id: 'p3_z12' });
+  });
+
+  it('replaces every field of a row when asked, so an undo restores it exactly', async () => {
+    const paired =
+      "{ id: 'p10_a', x: 3.2958, y: 70.632, w: 19.2122, h: 6.4436, type: 'match_point' },";
+    expect((await save({ page: '10', id: 'p10_a', row: paired, replace: true })).status).toBe(200);
+    expect(readFileSync(zonesFile, 'utf8').split('\n')[9]).toBe('    ' + paired);
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    [
+      'a tick with a pair',
+      {
+        page: '3',
+        id: 'p3_z1',
+        row: row('p3_z1', '64.0536').replace(' },', ", pairId: 'p3_pair1' },"),
+      },
+      /kind 'true' takes no pairId/,
+    ],
+    [
+      'a second target in a pair',
+      {
+        page: '10',
+        id: '',
+        row: "{ id: '', x: 30, y: 20, w: 5, h: 5, type: 'match_point', pairId: 'p10_1', isTarget: true },",
+      },
+      /has its target already \(p10_a\)/,
+    ],
+    [
+      'a pair across pages',
+      {
+        page: '12',
+        id: '',
+        row: "{ id: '', x: 30, y: 20, w: 5, h: 5, type: 'match_point', pairId: 'p10_1' },",
+      },
+      /p10_a on page 10: a pair lies on one page/,
+    ],
+    [
+      'a frame joining a matching pair',
+      {
+        page: '10',
+        id: '',
+        row: "{ id: '', x: 30, y: 20, w: 5, h: 5, type: 'circle-tap', pairId: 'p10_1' },",
+      },
+      /cannot be paired with p10_a/,
+    ],
+    [
+      'an unknown kind',
+      { page: '3', id: '', row: "{ id: '', x: 70, y: 60, w: 3, h: 4, type: 'bogus' }," },
+      /unknown kind 'bogus'/,
+    ],
+    [
+      'a colour that is no CSS colour',
+      {
+        page: '3',
+        id: '',
+        row: "{ id: '', x: 70, y: 60, w: 3, h: 4, type: 'circle-tap', color: 'xyzzy' },",
+      },
+      /field color/,
+    ],
+  ])('refuses %s and writes nothing', async (_name, payload, message) => {
+    const answer = await save(payload);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body).message).toMatch(message);
+    expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE);
+  });
+
+  it("takes a page's key along with its last row, and gives it back on undo", async () => {
+    const before = readFileSync(zonesFile, 'utf8');
+    expect((await remove({ page: '10', id: 'p10_a' })).status).toBe(200);
+    expect(readFileSync(zonesFile, 'utf8')).not.toContain("'10'");
+    const lineOf10 = before.split('\n').find((l) => l.includes("id: 'p10_a'")) ?? '';
+    expect(
+      (await save({ page: '10', id: 'p10_a', row: lineOf10.trim(), replace: true })).status,
+    ).toBe(200);
+    expect(readFileSync(zonesFile, 'utf8')).toBe(before);
+  });
+});
+
+describe("the book's pictures", () => {
+  const book = async () =>
+    JSON.parse((await send('GET', '/__author/book', undefined, {})).body) as { pictures: string[] };
+  const picture = (name: string, bytes: Buffer, type = 'image/png') =>
+    send('POST', `/__author/picture?name=${encodeURIComponent(name)}`, bytes, {
+      origin: ORIGIN,
+      'content-type': type,
+    });
+
+  it('offers the book’s pictures, not the interface icons, and one added to the folder at once', async () => {
+    expect((await book()).pictures).toEqual(['cam.png']);
+    const png = await sharp({
+      create: { width: 4, height: 4, channels: 3, background: '#f00' },
+    })
+      .png()
+      .toBuffer();
+    mkdirSync(join(root, 'book', 'pictures'), { recursive: true });
+    writeFileSync(join(root, 'book', 'pictures', 'elma.png'), png);
+    expect((await book()).pictures).toEqual(['cam.png', 'elma.png']);
+
+    const added = await picture('kiraz.png', png);
+    expect(JSON.parse(added.body)).toMatchObject({ ok: true, name: 'kiraz.png' });
+    expect(readFileSync(join(root, 'book', 'pictures', 'kiraz.png'))).toEqual(png);
+    // Served before a rebuild, and a row may name it at once.
+    const served = await send('GET', '/mobile/kiraz.png', undefined, {});
+    expect(served.status).toBe(200);
+    const row =
+      "{ id: 'p19_z1', x: 60, y: 20, w: 10, h: 10, type: 'image_modal', image: 'kiraz.png' },";
+    expect((await save({ page: '19', id: 'p19_z1', row })).status).toBe(200);
+
+    const jpeg = await sharp(png).jpeg().toBuffer();
+    for (const [name, bytes, status, message] of [
+      ['kiraz.png', png, 409, /there already/],
+      ['armut.png', Buffer.from('not a picture'), 415, /not a PNG picture/],
+      ['armut.png', jpeg, 415, /not a PNG picture \(it is jpeg\)/],
+      ['../armut.png', png, 400, /no picture name/],
+      ['armut.svg', png, 400, /no picture name/],
+    ] as const) {
+      const answer = await picture(name, bytes);
+      expect(answer.status, name).toBe(status);
+      expect(JSON.parse(answer.body).message).toMatch(message);
+    }
+    const cross = await send('POST', '/__author/picture?name=x.png', png, {
+      origin: 'http://example.org',
+      'content-type': 'image/png',
+    });
+    expect(cross.status).toBe(403);
+    expect(readdirSync(join(root, 'book', 'pictures')).sort()).toEqual(['elma.png', 'kiraz.png']);
   });
 });
 

@@ -1,7 +1,15 @@
 // The PDF import end to end as a user runs it: page images, word boxes that match the drawing,
 // book.json, and the refusals that leave the output folder as it was.
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
@@ -106,6 +114,10 @@ describe('importing a six-page PDF', () => {
     );
     // Nothing of the staging is left beside the folder.
     expect(readdirSync(join(work, 'books'))).toEqual(['garden']);
+    // The folder has the mode of any folder the user makes, not the staging folder's 0700.
+    const umask = process.umask(0o022);
+    process.umask(umask);
+    expect(statSync(folder).mode & 0o777).toBe(0o777 & ~umask);
   });
 
   it('renders six page images at the reader page size', async () => {

@@ -8,6 +8,7 @@ import {
   nextZoneId,
   nudged,
   pageUnder,
+  pairProblem,
   tableNumber,
   withKind,
   type ZoneFields,
@@ -86,6 +87,17 @@ describe('the panel on a row', () => {
     expect(row).toEqual({ id: 'p3_z1', x: 64.0536, y: 34.1462, w: 3.1935, h: 4.5389, ...expected });
   });
 
+  it('keeps no field the new kind does not take', () => {
+    const step = { ...tick, type: 'true', step: 2, sound: 'dogru.mp3' };
+    expect(withKind(step, 'circle-tap', fields, 0)).toEqual({
+      ...tick,
+      type: 'circle-tap',
+      color: 'red',
+    });
+    const frame = { ...tick, type: 'circle-tap', color: 'green', pairId: 'p3_pair1' };
+    expect(withKind(frame, 'true', fields, 0)).toEqual(tick);
+  });
+
   it('drops the old kind’s fields and reads a picture cell back into the panel', () => {
     const cell = withKind(
       tick,
@@ -157,5 +169,48 @@ describe('history', () => {
     expect(history.peekUndo()?.[0]?.id).toBe('z58');
     history.record(made);
     expect(history.sizes).toEqual({ undo: 50, redo: 0 });
+  });
+
+  it('makes one step of a run of nudges: the first before, the last after', () => {
+    const history = new History(50);
+    const nudge = (from: number, to: number) => [
+      { page: '3', id: 'a', before: { ...tick, x: from }, after: { ...tick, x: to } },
+    ];
+    history.record(made);
+    for (const x of [1, 2, 3]) history.record(nudge(x - 1, x), 'nudge a');
+    expect(history.sizes.undo).toBe(2);
+    expect(history.peekUndo()).toEqual(nudge(0, 3));
+    // A run ends with any other step, and with an undo.
+    history.endRun();
+    history.record(nudge(3, 4), 'nudge a');
+    history.undoDone();
+    history.record(nudge(3, 5), 'nudge a');
+    expect(history.sizes.undo).toBe(3);
+  });
+});
+
+describe('pairs', () => {
+  const source: ZoneRow = { ...tick, id: 's', type: 'match_point' };
+  const target: ZoneRow = { ...tick, id: 't', type: 'match_point', isTarget: true };
+  const table: ZoneTable = {
+    '10': [
+      source,
+      target,
+      { ...target, id: 't2', pairId: 'p10_1' },
+      { ...source, id: 's2', pairId: 'p10_1' },
+    ],
+  };
+  it.each<[string, ZoneRow, string, ZoneRow, RegExp | undefined]>([
+    ['a source and a target', source, '10', target, undefined],
+    ['a picture target', source, '10', { ...target, type: 'image_modal' }, undefined],
+    ['a tick', source, '10', tick, /p3_z1 is a zone of kind 'true'/],
+    ['two sources', source, '10', { ...source, id: 's3' }, /both sources/],
+    ['zones of two pages', source, '11', target, /different pages/],
+    ['a pair that has its ends', source, '10', table['10']![2]!, /already joins s2/],
+    ['a paired source taken into a new pair', table['10']![3]!, '10', target, undefined],
+  ])('%s', (_what, a, pageB, b, problem) => {
+    const found = pairProblem(table, '10', a, pageB, b);
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBeUndefined();
   });
 });

@@ -84,7 +84,6 @@ describe('validateZoneTable', () => {
       ],
       '50': [row({ id: 'p50_v', type: 'video', url: 'http://example.org/film.mp4' })],
       '8': [cell({ id: 'p8_z1', correctAnswer: 'kus', options: pics('kedi', 'kus') })],
-      '9': [row({ id: 'p9_z1', type: 'star-burst' })],
     });
     expect(validateZoneTable(good, ASSETS, PAGES)).toEqual([]);
   });
@@ -122,7 +121,13 @@ describe('validateZoneTable', () => {
     ['a zone below the page', { '5': [row({ y: 90, h: 20 })] }, [['5', 'p3_z1', 'h']]],
     ['a zone above the page', { '5': [row({ y: -3 })] }, [['5', 'p3_z1', 'y']]],
     ['a page beyond the book', { '55': [row()] }, [['55', '', 'page key']]],
-    ['a colour that is no colour', { '4': [row({ color: 'red;x' })] }, [['4', 'p3_z1', 'color']]],
+    ...['red;x', 'xyzzy', 'Red', '#ff00', '#ggg', ''].map(
+      (color): [string, Record<string, unknown[]>, [string, string, string][]] => [
+        `the colour ${JSON.stringify(color)}`,
+        { '4': [row({ type: 'circle-tap', color })] },
+        [['4', 'p3_z1', 'color']],
+      ],
+    ),
     ['a pair id that is no text', { '10': [row({ pairId: 3 })] }, [['10', 'p3_z1', 'pairId']]],
     [
       'a target flag that is text',
@@ -240,6 +245,18 @@ describe('validateZoneTable', () => {
       { '19': [row({ type: 'image_modal', image: 'buz.png' })] },
       [['19', 'p3_z1', 'image']],
     ],
+    ['a kind no zone has', { '9': [row({ type: 'star-burst' })] }, [['9', 'p3_z1', 'type']]],
+    [
+      'a field its kind does not take (a tick with a pair, a frame with an answer)',
+      {
+        '3': [row({ pairId: 'p3_pair1' })],
+        '4': [row({ id: 'p4_z1', type: 'circle-tap', correctAnswer: 2 })],
+      },
+      [
+        ['3', 'p3_z1', 'pairId'],
+        ['4', 'p4_z1', 'correctAnswer'],
+      ],
+    ],
     [
       'a picture zone without a picture',
       { '19': [row({ type: 'image_modal' })] },
@@ -267,6 +284,14 @@ describe('validateZoneTable', () => {
     expect(faults.map((f) => [f.pageKey, f.id, f.field])).toEqual(expected);
     for (const f of faults) expect(f.message).not.toBe('');
   });
+
+  it.each(['red', 'skyblue', 'rebeccapurple', '#F00', '#e91e63', '#FF0000'])(
+    'passes the CSS colour %s',
+    (color) => {
+      const rows = { '4': [row({ type: 'circle-tap', color })] };
+      expect(validateZoneTable(table(rows), ASSETS, PAGES)).toEqual([]);
+    },
+  );
 
   it('lets a lone page use the whole rectangle, and a zone reach a little past its page', () => {
     const lone = table({

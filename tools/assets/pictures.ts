@@ -46,6 +46,16 @@ export const OPTION_PICTURES: Readonly<Record<string, string>> = {
 };
 
 /** Pictures that lie beside the reader page, in `mobile/`. */
+/** The reader's interface icons among its pictures: never offered to the author as content. */
+export const INTERFACE_ICONS: ReadonlySet<string> = new Set([
+  'dogru.png',
+  'yanlis.png',
+  'silgi.png',
+  'mouse.png',
+  'boya.png',
+  'el.png',
+]);
+
 export function readerPictures(): Record<string, Picture> {
   const out: Record<string, Picture> = {
     'dogru.png': square('tik'),

@@ -11,6 +11,8 @@ export interface AuthoringTarget {
   zonesFile: string;
   assets: AvailableAssets;
   pageCount: number;
+  /** The folder's pictures/ (it may not exist yet); none for the sample. */
+  picturesDir?: string;
 }
 
 /** From the command's options and, when the book was just built, the folder as read then. */
@@ -26,8 +28,11 @@ export async function authoringTarget(
     // A book without zones yet: saves go where the folder would hold its table.
     return {
       zonesFile: folder.zonesFile ?? join(book, 'zones.ts'),
-      assets: folder.assets,
+      // The folder's own pictures are read anew at every ask (picturesDir), so one taken away
+      // meanwhile is no longer offered.
+      assets: { pictures: ASSET_NAMES.pictures, sounds: folder.assets.sounds },
       pageCount: folder.info.pageCount,
+      picturesDir: join(book, 'pictures'),
     };
   } catch (error) {
     console.error(

@@ -1,6 +1,7 @@
 // Builds a folder beside its final place and moves it there only when it is complete, so a
 // failed or interrupted run leaves the target exactly as it was.
 import {
+  chmodSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -41,6 +42,9 @@ export function stageFolder(target: string): StagedFolder {
     madeParents.unshift(parent);
   if (madeParents.length > 0) mkdirSync(dirname(full), { recursive: true });
   const path = mkdtempSync(resolve(dirname(full), `.${basename(full)}.import-`));
+  // A temporary folder is made private (0700); the book folder it becomes gets the mode any
+  // folder of the user's gets, under their umask.
+  chmodSync(path, 0o777 & ~currentUmask());
   let done = false;
   return {
     path,
@@ -63,4 +67,11 @@ export function stageFolder(target: string): StagedFolder {
       }
     },
   };
+}
+
+/** The process's umask; reading it means setting it, so it is set straight back. */
+function currentUmask(): number {
+  const mask = process.umask(0o022);
+  process.umask(mask);
+  return mask;
 }

@@ -39,6 +39,9 @@ export const KIND_ROWS = [
 export type KindName = (typeof KIND_ROWS)[number]['name'];
 type KindEntry = (typeof KIND_ROWS)[number];
 
+/** Every `type` a row may have, in the list's order. */
+export const KIND_TYPES: readonly string[] = KIND_ROWS.flatMap((kind) => kind.types);
+
 const byType = new Map<string, KindEntry>();
 for (const kind of KIND_ROWS) for (const type of kind.types) byType.set(type, kind);
 

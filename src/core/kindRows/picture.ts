@@ -5,7 +5,7 @@ import { checkPicture, kindEntry, type KindChecks } from './shared.ts';
 export const PICTURE_ROWS = kindEntry({
   name: 'picture',
   types: ['image_modal'],
-  fields: ['image', 'isTarget', 'pairId'],
+  fields: ['image', 'isTarget', 'pairId', 'color'],
 });
 
 export const PICTURE_CHECKS: KindChecks = {
