@@ -24,6 +24,7 @@ import { parseBookOption } from './bookFolder/option.ts';
 import { publishOwnFiles, publishPages } from './bookFolder/publish.ts';
 import { BookFolderError, readBookFolder, type BookFolder } from './bookFolder/read.ts';
 import { writeContentData } from './content.ts';
+import { hasTextTable } from '../src/content/bookLanguage.ts';
 import { layerPartOptions } from './layerParts.ts';
 import type { LayerPart } from '../src/core/partLoader.ts';
 import { writeEmojiFont } from './emojiFont.ts';
@@ -172,6 +173,18 @@ function swapIn(built: string, target: string): void {
   if (hadOld) rmSync(old, { recursive: true, force: true });
 }
 
+/** Once per language the system has no interface texts for: the book then shows English ones. */
+function warnUntranslated(book: BookFolder): void {
+  const { language, renditionLanguage } = book.info;
+  const missing = [...new Set([language, renditionLanguage])].filter((tag) => !hasTextTable(tag));
+  const shown = book.dir.replace(/\/+$/, '');
+  for (const tag of missing)
+    console.warn(
+      `${shown}/book.json: there are no interface texts in "${tag}"; the book shows the English ` +
+        'ones (interface.json can give its own)',
+    );
+}
+
 export interface BuildOptions {
   /** The book folder; without it, the sample book. */
   book?: string;
@@ -193,6 +206,7 @@ export async function buildBook(options: BuildOptions = {}): Promise<BookFolder>
   const book = await readBookFolder(folder, ASSET_NAMES, {
     backCoverLinks: options.book === undefined,
   });
+  warnUntranslated(book);
   mkdirSync(dirname(target), { recursive: true });
   const temp = join(
     dirname(target),

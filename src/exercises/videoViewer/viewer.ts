@@ -1,5 +1,6 @@
 // The video viewer: a service's embeddable player in a frame, or a plain video player, above the
 // pages. This module owns the one open viewer and its key listener.
+import { videoTexts } from '../../content/bookTexts';
 import { logFailure } from '../../core/log.ts';
 import { returnFocusTo } from '../../core/zoneAccess.ts';
 import { LOG_BLOCKED_ADDRESS } from '../safeAddress.ts';
@@ -30,13 +31,13 @@ export function showVideoModal(url: string, opener?: HTMLElement): void {
     modal.id = VIDEO_MODAL_ID;
     // Not modal: the zones, the toolbar and the trackpad stay usable above the viewer.
     modal.setAttribute('role', 'dialog');
-    modal.setAttribute('aria-label', 'Video');
+    modal.setAttribute('aria-label', videoTexts.video);
 
     const close = document.createElement('button');
     close.type = 'button';
     close.className = 'video-modal-close';
     close.textContent = '✖';
-    close.setAttribute('aria-label', 'Videoyu kapat');
+    close.setAttribute('aria-label', videoTexts.closeVideo);
     // Removing the viewer removes its frame or player, which ends the playback.
     const closeViewer = (): void => {
       const hadFocus = modal.contains(document.activeElement);
@@ -76,7 +77,7 @@ export function showVideoModal(url: string, opener?: HTMLElement): void {
 function makeFrame(src: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.className = 'video-modal-frame';
-  frame.title = 'Video';
+  frame.title = videoTexts.video;
   frame.setAttribute('allow', FRAME_PERMISSIONS);
   frame.setAttribute('allowfullscreen', '');
   frame.setAttribute('frameborder', '0');
