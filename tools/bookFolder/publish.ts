@@ -57,12 +57,18 @@ async function publishPage(distDir: string, image: PageImage): Promise<void> {
   await Promise.all(jobs);
 }
 
-export async function publishPages(book: BookFolder, distDir: string): Promise<void> {
+/** `onPage` is told as each page is done, with the count done so far and the page count. */
+export async function publishPages(
+  book: BookFolder,
+  distDir: string,
+  onPage?: (done: number, count: number) => void,
+): Promise<void> {
   const shown = book.dir.replace(/\/+$/, '');
+  let done = 0;
   const failed = await Promise.all(
     book.pages.map((image) =>
       publishPage(distDir, image).then(
-        () => undefined,
+        () => void onPage?.(++done, book.pages.length),
         (error: unknown) => {
           // The header read fine, the pixels did not: a cut-off or damaged file.
           const why = error instanceof Error ? error.message : String(error);
