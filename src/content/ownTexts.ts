@@ -126,6 +126,7 @@ export const turkishOwnTexts = {
     getPlayer: 'Adobe Flash Player edinin',
     twoLinks: 'Kitabın her cihazda açılan {basic} ya da {reader} okuyabilirsiniz.',
     basicLink: 'basit sürümünü',
+    close: 'Kapat',
     readerLink: 'mobil sürümünü',
   },
 };
@@ -257,6 +258,7 @@ export const englishOwnTexts: OwnTexts = {
     getPlayer: 'Get Adobe Flash Player',
     twoLinks: 'You can read {basic} that works on any device, or {reader}.',
     basicLink: 'a simplified version of the book',
+    close: 'Close',
     readerLink: 'the mobile version',
   },
 };
