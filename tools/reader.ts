@@ -81,13 +81,12 @@ export async function writeReaderPage(distDir: string, book: BundledBook): Promi
   html = fillInlineScript(html, 'opening', opening);
   // The page's language is the book's (checked as a language tag when the folder was read).
   html = html.replace('<html lang="tr">', () => `<html lang="${book.info.language}">`);
-  // The book's own name: its title, and its description where it gives one.
+  // The book's own name, as title and description (as on the entry page).
   const title = escapeHtml(book.info.title);
-  const description = escapeHtml(book.info.description.trim() || book.info.title);
   html = html.replace('<title>ZELVANA</title>', () => `<title>${title}</title>`);
   html = html.replace(
     '<meta name="description" content="ZELVANA" />',
-    () => `<meta name="description" content="${description}" />`,
+    () => `<meta name="description" content="${title}" />`,
   );
   mkdirSync(join(distDir, 'mobile'), { recursive: true });
   writeFileSync(join(distDir, 'mobile/index.html'), html);
