@@ -443,6 +443,8 @@ describe('the command line', () => {
 });
 
 describe('words from text items', () => {
+  /** The starts of three lines of a left column, then of three of a right one. */
+  const COLUMNS = ['left a1', 'left a2', 'left a3', 'right b1', 'right b2', 'right b3'];
   // A page of 1000 × 1000 pixels; a monospaced measure makes every character 10 px at size 20.
   const measure = (text: string) => text.length;
   const item = (str: string, x: number, y: number, size = 20): PlacedTextItem => ({
@@ -476,6 +478,45 @@ describe('words from text items', () => {
       ],
       lines: ['sol sag', 'orta', 'alt'],
       words: ['sol', 'sag', 'orta', 'alt'],
+    },
+    {
+      name: 'two columns under a title across both are read one after the other, then the foot',
+      items: [
+        item('Title across the page', 300, 60),
+        ...COLUMNS.map((start, i) =>
+          item(`${start} of a column`, 100 + 500 * Math.floor(i / 3), 150 + (i % 3) * 30),
+        ),
+        item('7', 490, 900),
+      ],
+      lines: ['Title across the page', ...COLUMNS.map((start) => `${start} of a column`), '7'],
+      words: ['Title across the page', ...COLUMNS.map((start) => `${start} of a column`), '7']
+        .join(' ')
+        .split(' '),
+    },
+    {
+      name: 'a list of terms and their meanings is read row by row',
+      items: [
+        ...['-c', '-o FILE', '-h'].map((s, i) => item(s, 100, 150 + i * 30)),
+        ...['checks the syntax', 'writes the output there', 'helps'].map((s, i) =>
+          item(s, 300, 150 + i * 30),
+        ),
+      ],
+      lines: ['-c checks the syntax', '-o FILE writes the output there', '-h helps'],
+      words: '-c checks the syntax -o FILE writes the output there -h helps'.split(' '),
+    },
+    {
+      name: 'a listing set in aligned blocks is read row by row',
+      items: ['00 4d 49 4d 45', '10 2d 4d 61 67', '20 74 65 78 74'].flatMap((row, i) => [
+        item(row, 100, 150 + i * 30),
+        item('69 63 00 0a 5b', 400, 150 + i * 30),
+      ]),
+      lines: ['00 4d 49 4d 45', '10 2d 4d 61 67', '20 74 65 78 74'].map(
+        (row) => `${row} 69 63 00 0a 5b`,
+      ),
+      words: ['00 4d 49 4d 45', '10 2d 4d 61 67', '20 74 65 78 74']
+        .map((row) => `${row} 69 63 00 0a 5b`)
+        .join(' ')
+        .split(' '),
     },
   ])('$name', ({ items, lines, words }) => {
     const text = pageText(items, 1000, 1000, measure);
