@@ -11,6 +11,9 @@ export const SAMPLE_PAGE_HEIGHT = 1556;
 /** Book pages to printed page numbers (see src/content/pageCaption.ts). */
 export const SAMPLE_PAGE_NUMBER_CAPTION = '1-2:;3-18:1+;19-20:;21-52:17+;53-54:';
 
+/** The sample's logo file in its book folder. */
+export const SAMPLE_LOGO = 'logo.png';
+
 export const SAMPLE_BOOK_JSON: BookJson = {
   title: 'ZELVANA',
   // What the about box says of the book.
@@ -20,6 +23,9 @@ export const SAMPLE_BOOK_JSON: BookJson = {
     'çocukların dikkatini, el becerisini ve dil gelişimini güçlendirir. Her sayfa ' +
     'öğretmenler ve aileler için özenle çizildi.',
   language: 'tr',
+  // The entry page, the popup window and the basic pages have always been English.
+  renditionLanguage: 'en',
+  logo: SAMPLE_LOGO,
   publisher: {
     name: PUBLISHER.name,
     webSite: PUBLISHER.webSite,

@@ -24,6 +24,8 @@ import { parseBookOption } from './bookFolder/option.ts';
 import { publishOwnFiles, publishPages } from './bookFolder/publish.ts';
 import { BookFolderError, readBookFolder, type BookFolder } from './bookFolder/read.ts';
 import { writeContentData } from './content.ts';
+import type { TextRun } from '../src/content/searchData.ts';
+import { hasTextTable } from '../src/content/bookLanguage.ts';
 import { layerPartOptions } from './layerParts.ts';
 import type { LayerPart } from '../src/core/partLoader.ts';
 import { writeEmojiFont } from './emojiFont.ts';
@@ -131,16 +133,47 @@ async function bundle(
   });
 }
 
+/** Runs one stage of the build and tells how long it took (on stderr, as the build's messages). */
+async function stage<T>(name: string, run: () => Promise<T> | T): Promise<T> {
+  const start = performance.now();
+  const result = await run();
+  console.error(`${name}: ${((performance.now() - start) / 1000).toFixed(1)} s`);
+  return result;
+}
+
+/** "page k of N" as pages are done: every page of a small book, every tenth of a big one. */
+function pageProgress(done: number, count: number): void {
+  const every = count > 100 ? 10 : 1;
+  if (done % every === 0 || done === count) console.error(`page ${done} of ${count}`);
+}
+
 /** Writes every file of the published book into `outDir`, an empty folder. */
 async function writeBook(book: BookFolder, outDir: string): Promise<void> {
   const bundled: BundledBook = { info: book.info, zones: book.zones };
-  await Promise.all([
-    publishPages(book, outDir),
-    generateSystemAssets(outDir).then(() => publishOwnFiles(book, outDir)),
-  ]);
+  await stage('pages', () =>
+    Promise.all([
+      publishPages(book, outDir, pageProgress),
+      generateSystemAssets(outDir).then(() => publishOwnFiles(book, outDir)),
+    ]),
+  );
   const textOf = (page: number) => book.texts.get(page) ?? { lines: [], runs: [] };
-  writeContentData(outDir, textOf, book.info);
-  for (const { out, entry, part } of SCRIPTS) await bundle(outDir, out, entry, bundled, part);
+  await stage('search data', () => writeContentData(outDir, textOf, book.info));
+  await stage('scripts', async () => {
+    for (const { out, entry, part } of SCRIPTS) await bundle(outDir, out, entry, bundled, part);
+  });
+  await stage('styles and pages', () => writeStylesAndPages(book, bundled, outDir, textOf));
+  // Last: every text file is final by now.
+  await stage('compression', () => precompress(outDir));
+  writeFileSync(join(outDir, '.built'), new Date().toISOString() + '\n');
+}
+
+/** The stylesheets, the entry and basic pages, the reader page and the offline files. */
+async function writeStylesAndPages(
+  book: BookFolder,
+  bundled: BundledBook,
+  outDir: string,
+  textOf: (page: number) => { lines: string[]; runs: TextRun[] },
+): Promise<void> {
   for (const { out, folders } of STYLES) {
     mkdirSync(dirname(join(outDir, out)), { recursive: true });
     const text = cssSources(folders)
@@ -153,9 +186,6 @@ async function writeBook(book: BookFolder, outDir: string): Promise<void> {
   await writeEmojiFont(outDir);
   const { loading } = openingSettings(book.info).desktop;
   await writeOfflineFiles(outDir, { title: loading.title, background: loading.background });
-  // Last: every text file is final by now.
-  await precompress(outDir);
-  writeFileSync(join(outDir, '.built'), new Date().toISOString() + '\n');
 }
 
 /** Puts the finished folder in the output's place; the old output goes only once it is out. */
@@ -170,6 +200,18 @@ function swapIn(built: string, target: string): void {
     throw error;
   }
   if (hadOld) rmSync(old, { recursive: true, force: true });
+}
+
+/** Once per language the system has no interface texts for: the book then shows English ones. */
+function warnUntranslated(book: BookFolder): void {
+  const { language, renditionLanguage } = book.info;
+  const missing = [...new Set([language, renditionLanguage])].filter((tag) => !hasTextTable(tag));
+  const shown = book.dir.replace(/\/+$/, '');
+  for (const tag of missing)
+    console.warn(
+      `${shown}/book.json: there are no interface texts in "${tag}"; the book shows the English ` +
+        'ones (interface.json can give its own)',
+    );
 }
 
 export interface BuildOptions {
@@ -193,6 +235,7 @@ export async function buildBook(options: BuildOptions = {}): Promise<BookFolder>
   const book = await readBookFolder(folder, ASSET_NAMES, {
     backCoverLinks: options.book === undefined,
   });
+  warnUntranslated(book);
   mkdirSync(dirname(target), { recursive: true });
   const temp = join(
     dirname(target),

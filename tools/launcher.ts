@@ -8,6 +8,7 @@ import { build, type Rolldown } from 'vite';
 import { basicPageFiles } from '../src/launcher/basicPages.ts';
 import type { BookInfo } from '../src/content/bookInfo.ts';
 import { ENTRY_SCRIPTS, entryFileName, entryPageHtml } from '../src/launcher/entryPage.ts';
+import { renditionTextsOf } from '../src/launcher/renditionTexts.ts';
 import { searchPageTexts, type PageText } from '../src/content/searchData.ts';
 import { blankThumbnail, templatePictures } from './assets/templatePictures.ts';
 import type { Picture } from './assets/pictures.ts';
@@ -24,11 +25,15 @@ const ENTRY_SOURCES: ReadonlyArray<{ out: string; entry: string }> = [
  * One entry-page script as a single ES5 file. The bundler goes no lower than ES2015, and old
  * Internet Explorer must still run the launcher to be sent on, so the compiler lowers the rest.
  */
-export async function entryScript(entry: string): Promise<string> {
+export async function entryScript(
+  entry: string,
+  define: Readonly<Record<string, string>> = {},
+): Promise<string> {
   const result = await build({
     configFile: false,
     logLevel: 'warn',
     root,
+    define: Object.fromEntries(Object.entries(define).map(([k, v]) => [k, JSON.stringify(v)])),
     build: {
       write: false,
       target: 'es2015',
@@ -69,11 +74,12 @@ export async function writeLauncher(
   book: BookInfo,
 ): Promise<void> {
   const entry = entryPageHtml(book);
+  const close = renditionTextsOf(book).texts.close;
   writeFileSync(join(distDir, 'index.html'), entry);
   writeFileSync(join(distDir, entryFileName(book.title)), entry);
   for (const { out, entry: source } of ENTRY_SOURCES) {
     mkdirSync(dirname(join(distDir, out)), { recursive: true });
-    writeFileSync(join(distDir, out), await entryScript(source));
+    writeFileSync(join(distDir, out), await entryScript(source, { __POPUP_CLOSE__: close }));
   }
 
   const basic = join(distDir, 'files/basic-html');

@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 
 const SHARED_FILE = 'src/layer/layerModules.ts';
+/** Modules of plain data without state, which a part may carry a copy of: its own texts. */
+const COPIED_INTO_PARTS = new Set(['content_bookTexts', 'content_ownTexts']);
 
 /** The key of a module under src/: its path without extension, "/" written "_". */
 export function sharedKey(root: string, file: string): string {
@@ -34,6 +36,7 @@ export function layerPartOptions(root: string, folder: string) {
         : outside(source, importer);
       if (!file || !file.startsWith(resolve(root, 'src') + '/')) return false;
       const key = sharedKey(root, file);
+      if (COPIED_INTO_PARTS.has(key)) return false;
       if (!keys.has(key))
         throw new Error(
           `${relative(root, importer ?? folder)} imports ${relative(root, file)}, which the ` +

@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Rollup } from 'vite';
 import type { BookInfo } from '../src/content/bookInfo.ts';
+import { escapeHtml } from '../src/launcher/markup.ts';
 import { buildBookConfiguration } from '../src/content/configScript.ts';
 import { currentBook } from '../src/content/currentBook.ts';
 import { bookDataPlugin, type BundledBook } from './bookFolder/bundleData.ts';
@@ -80,6 +81,13 @@ export async function writeReaderPage(distDir: string, book: BundledBook): Promi
   html = fillInlineScript(html, 'opening', opening);
   // The page's language is the book's (checked as a language tag when the folder was read).
   html = html.replace('<html lang="tr">', () => `<html lang="${book.info.language}">`);
+  // The book's own name, as title and description (as on the entry page).
+  const title = escapeHtml(book.info.title);
+  html = html.replace('<title>ZELVANA</title>', () => `<title>${title}</title>`);
+  html = html.replace(
+    '<meta name="description" content="ZELVANA" />',
+    () => `<meta name="description" content="${title}" />`,
+  );
   mkdirSync(join(distDir, 'mobile'), { recursive: true });
   writeFileSync(join(distDir, 'mobile/index.html'), html);
 }

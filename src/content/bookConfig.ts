@@ -2,6 +2,7 @@
 // book's own assignments over it. Values stay exactly as the viewer reads them: text is
 // text ("10"), and only the page count, the page size and the link opacity are numbers.
 import type { BookInfo } from './bookInfo';
+import { interfaceLanguageOf } from './bookLanguage';
 import { currentBook } from './currentBook';
 import { createShareList } from './pageEditor';
 import type { BookConfig, InterfaceTexts, SettingValue } from './types';
@@ -14,7 +15,11 @@ export function textPositionJS(page: number): string {
   return 'javascript/text_position[' + page + '].js';
 }
 
-const LOGO_PATH = '../files/mobile-ext/appLogoIcon.png';
+/** Where the build publishes the book's logo (its own extension kept); empty for no logo. */
+export function logoPathOf(book: Pick<BookInfo, 'logo'>): string {
+  const ext = /\.[A-Za-z]+$/.exec(book.logo)?.[0].toLowerCase();
+  return ext ? `../files/mobile-ext/appLogoIcon${ext === '.jpeg' ? '.jpg' : ext}` : '';
+}
 
 /** Standard Base64 of a text's UTF-8 bytes. */
 export function base64Utf8(text: string): string {
@@ -57,13 +62,20 @@ export function aboutContactInfoMarkup(box: AboutBox): string {
   );
 }
 
+const ABOUT_WORDS: Readonly<Record<string, { title: string; site: string; books: string }>> = {
+  tr: { title: 'Hakkımızda', site: 'Web Sitemiz', books: 'Kitaplarımız' },
+  en: { title: 'About us', site: 'Our website', books: 'Our books' },
+};
+
 /** The about box of a book: its description and the publisher's addresses it names. */
 export function aboutBoxOf(book: BookInfo): AboutBox {
   const links: AboutLink[] = [];
-  if (book.publisher.webSite) links.push({ label: 'Web Sitemiz', address: book.publisher.webSite });
+  const words = ABOUT_WORDS[interfaceLanguageOf(book.language)] ?? ABOUT_WORDS['en'];
+  const { title, site, books } = words ?? { title: '', site: '', books: '' };
+  if (book.publisher.webSite) links.push({ label: site, address: book.publisher.webSite });
   if (book.publisher.booksPage)
-    links.push({ label: 'Kitaplarımız', address: book.publisher.booksPage, dropFinalFill: true });
-  return { title: 'Hakkımızda', description: book.description, logo: LOGO_PATH, links };
+    links.push({ label: books, address: book.publisher.booksPage, dropFinalFill: true });
+  return { title, description: book.description, logo: logoPathOf(book), links };
 }
 
 export const aboutBox: AboutBox = aboutBoxOf(currentBook);
@@ -150,7 +162,8 @@ function ownAssignments(book: BookInfo): Record<string, SettingValue> {
     LinkAlpha: 0.5,
     OpenWindow: 'Blank',
     BookMarkButtonVisible: 'Hide',
-    TableOfContentButtonVisible: 'Hide',
+    // The contents tool shows where the book has contents to list.
+    TableOfContentButtonVisible: book.contents.length > 0 ? 'Show' : 'Hide',
     searchTextJS: SEARCH_TEXT_JS,
     searchPositionJS: textPositionJS(1),
 
@@ -162,7 +175,7 @@ function ownAssignments(book: BookInfo): Record<string, SettingValue> {
     loadingPictureHeight: '150',
     showLoadingGif: 'Yes',
     loadingDisplayTime: '0',
-    appLogoIcon: LOGO_PATH,
+    appLogoIcon: logoPathOf(book),
     appLogoOpenWindow: 'Blank',
     logoHeight: '40',
     logoPadding: '0',

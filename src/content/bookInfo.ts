@@ -1,7 +1,7 @@
 // What the published book knows of the book it shows: title, publisher, page count and size,
 // the settings the book overrides, and the printed pages the reader leaves out. The build makes
 // it from the book folder; the viewer, the search data and the entry pages read it.
-import type { SettingValue } from './types';
+import type { Bookmark, SettingValue } from './types';
 
 export interface BookPublisher {
   name: string;
@@ -16,6 +16,14 @@ export interface BookInfo {
   description: string;
   /** BCP 47 language tag of the book's texts. */
   language: string;
+  /** The language of the entry page, the popup window and the basic pages. */
+  renditionLanguage: string;
+  /** The folder's interface.json: texts over its language's table, by key. */
+  interfaceTexts: Readonly<Record<string, string>>;
+  /** The logo's file in the folder, published beside the reader; empty for no logo. */
+  logo: string;
+  /** The table of contents, in reader pages. */
+  contents: readonly Bookmark[];
   publisher: BookPublisher;
   /** Configuration settings the book overrides, by their configuration names. */
   settings: Readonly<Record<string, SettingValue>>;
@@ -33,6 +41,9 @@ export interface BookJson {
   title: string;
   description?: string;
   language?: string;
+  renditionLanguage?: string;
+  logo?: string;
+  contents?: Bookmark[];
   publisher?: Partial<BookPublisher>;
   settings?: Record<string, SettingValue>;
   omittedPrintedPages?: number[];
@@ -48,6 +59,10 @@ export function bookInfoOf(
     title: json.title,
     description: json.description ?? '',
     language: json.language ?? 'tr',
+    renditionLanguage: json.renditionLanguage ?? json.language ?? 'tr',
+    interfaceTexts: {},
+    logo: json.logo ?? '',
+    contents: json.contents ?? [],
     publisher: {
       name: publisher.name ?? '',
       webSite: publisher.webSite ?? '',

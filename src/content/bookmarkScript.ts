@@ -1,2 +1,5 @@
-// The bookmark list (the viewer's table of contents); this book has none.
-window.ols = [];
+// The bookmark list (the viewer's table of contents): the book's contents, from book.json or
+// the PDF's outline; the sample has none.
+import { currentBook } from './currentBook';
+
+window.ols = [...currentBook.contents];

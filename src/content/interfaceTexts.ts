@@ -1,7 +1,8 @@
-// The viewer's interface texts, one record per language; this book has only the Turkish
-// one. Texts of controls the book shows or may show are Turkish; the keys of hidden or
+// The viewer's interface texts, one record per language: Turkish and English. In the Turkish
+// record the texts of controls the book shows or may show are Turkish; the keys of hidden or
 // unused controls keep English texts.
 import type { BookInfo } from './bookInfo';
+import { interfaceLanguageOf } from './bookLanguage';
 import { currentBook } from './currentBook';
 import type { InterfaceTexts } from './types';
 
@@ -256,7 +257,94 @@ export const turkishTexts: InterfaceTexts = {
   lblConfirm: 'Confirm',
 };
 
-/** The interface-text table handed to the viewer: one record per language. */
+/** The English record: the keys the Turkish record gives in Turkish, in English. */
+export const englishTexts: InterfaceTexts = {
+  ...turkishTexts,
+  language: 'English',
+  btnFirstPage: 'First',
+  btnNextPage: 'Next Page',
+  btnLastPage: 'Last',
+  btnPrePage: 'Previous Page',
+  btnDownload: 'Download',
+  btnPrint: 'Print',
+  btnSearch: 'Search',
+  btnClearSearch: 'Clear',
+  frmSearchPrompt: 'Clear',
+  btnBookMark: 'Contents',
+  btnHelp: 'Help',
+  btnHome: 'Home',
+  btnFullScreen: 'Full Screen',
+  btnDisableFullScreen: 'Leave Full Screen',
+  btnSoundOn: 'Sound On',
+  btnSoundOff: 'Sound Off',
+  btnShareEmail: 'Share',
+  btnZoomIn: 'Zoom In',
+  btnZoomOut: 'Zoom Out',
+  btnAutoFlip: 'Auto Flip',
+  btnStopAutoFlip: 'Stop Auto Flip',
+  loginBtnCancel: 'Cancel',
+  btnThumb: 'Thumbnails',
+  btnAbout: 'About',
+  frnAboutCaption: 'About',
+  btnAddAnnotation: 'Paint',
+  btnAnnotation: 'Painting',
+  FlipPageEditor_SaveAndExit: 'Save and Exit',
+  FlipPageEditor_Exit: 'Exit',
+  DrawToolWindow_Redo: 'Redo',
+  DrawToolWindow_Undo: 'Undo',
+  DrawToolWindow_Clear: 'Clear',
+  DrawToolWindow_Brush: 'Brush',
+  DrawToolWindow_Width: 'Width',
+  DrawToolWindow_Alpha: 'Size',
+  DrawToolWindow_Color: 'Colours',
+  DrawToolWindow_Eraser: 'Eraser',
+  DrawToolWindow_Rectangular: 'Rectangle',
+  DrawToolWindow_Ellipse: 'Ellipse',
+  TStuff_BorderWidth: 'Border Width',
+  TStuff_BorderAlph: 'Border Size',
+  TStuff_BorderColor: 'Border Colour',
+  DrawToolWindow_TextNote: 'Take a Note',
+  AnnotMark: 'Bookmarks',
+  lastpagebtnHelp: 'Last page',
+  firstpagebtnHelp: 'First page',
+  annotationbtnHelp: 'Paint',
+  Help_btnNextPage: 'Next Page',
+  Help_btnPrePage: 'Previous Page',
+  Help_btnAutoFlip: 'Auto flip',
+  Help_StopAutoFlip: 'Stop Auto Flip',
+  btnaddbookmark: 'Add',
+  btndeletebookmark: 'Delete',
+  btnupdatebookmark: 'Update',
+  frmyourbookmarks: 'My bookmarks',
+  frmitems: 'Items',
+  btnSelection: 'Add Text',
+  btnPageBack: 'Back',
+  btnPageForward: 'Forward',
+  lblTitle: 'Title',
+  lblEdit: 'Edit',
+  lblDelete: 'Delete',
+  lblRemoveAll: 'Remove All',
+  tltAddTexts: 'add text',
+  tltAddNotes: 'Add Note',
+  btnNote: 'Painting',
+};
+
+/** The publisher's site, as the home link names it in each language. */
+const HOME_LINK: Readonly<Record<string, (name: string) => string>> = {
+  tr: (name) => name + ' Sitesi',
+  en: (name) => name + ' website',
+};
+
+/**
+ * The interface-text table handed to the viewer: one record, in the interface's language,
+ * with the book's own texts (interface.json) over it.
+ */
 export function createInterfaceTexts(book: BookInfo = currentBook): InterfaceTexts[] {
-  return [{ ...turkishTexts, btnGoToHome: (book.publisher.name || book.title) + ' Sitesi' }];
+  const language = interfaceLanguageOf(book.language);
+  const record = language === 'tr' ? turkishTexts : englishTexts;
+  const home = HOME_LINK[language] ?? ((name: string) => name);
+  const own: InterfaceTexts = {};
+  for (const [key, text] of Object.entries(book.interfaceTexts ?? {}))
+    if (key in record) own[key] = text;
+  return [{ ...record, btnGoToHome: home(book.publisher.name || book.title), ...own }];
 }

@@ -59,9 +59,20 @@ export function searchPageTexts(
   });
 }
 
-/** The page-text list script: one entry per search page, line breaks as single blanks. */
+/**
+ * A page's lines as one search text: line breaks as single blanks, except that a word broken
+ * by a hyphen at a line's end ("inter-" then "national") is joined, so that it can be found.
+ */
+export function searchTextOf(lines: readonly string[]): string {
+  return lines
+    .join('\n')
+    .replace(/(\p{L})-\n(?=\p{Ll})/gu, '$1')
+    .replace(/\n/g, ' ');
+}
+
+/** The page-text list script: one entry per search page (searchTextOf). */
 export function searchConfigScript(pages: readonly PageText[]): string {
-  const entries = pages.map((page) => page.lines.join('\n').replace(/\n/g, ' '));
+  const entries = pages.map((page) => searchTextOf(page.lines));
   return `window.searchTexts = ${JSON.stringify(entries)};\n`;
 }
 

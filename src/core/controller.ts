@@ -1,4 +1,5 @@
 // The interaction layer's controller: lays the overlay over the book and keeps it there.
+import { layerTexts } from '../content/bookTexts';
 import { LOG, logFailure, logPageChange } from './log.ts';
 import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
 import { fitCanvas, swapDrawing } from './drawingStore.ts';
@@ -295,7 +296,7 @@ export function init(): void {
     document.body.appendChild(overlay);
   }
   overlay.setAttribute('role', 'region');
-  overlay.setAttribute('aria-label', 'Etkinlikler');
+  overlay.setAttribute('aria-label', layerTexts.activities);
   Object.assign(overlay.style, {
     position: 'absolute',
     top: '0px',

@@ -1,5 +1,6 @@
 // The core's zone kinds: tick zones ("true", "false") and toggle zones (every kind without
 // handling of its own).
+import { layerTexts } from '../content/bookTexts';
 import { currentStep, getAnswer, isRecorded } from './answerState.ts';
 import { addIcon } from './looks.ts';
 import { onTap } from './pointerInput.ts';
@@ -23,7 +24,10 @@ function consume(event: Event): void {
   if (event.cancelable) event.preventDefault();
 }
 
-const TICK_STATES: Record<string, string> = { correct: 'doğru', incorrect: 'yanlış' };
+const TICK_STATES: Record<string, string> = {
+  correct: layerTexts.tickRight,
+  incorrect: layerTexts.tickWrong,
+};
 
 /** A stepped tick zone takes input only while its step is due; the others do once, unanswered. */
 function tickTakesInput(row: ZoneRow): boolean {
@@ -48,7 +52,7 @@ registerZoneKind(TICK_ROWS, {
     handleClick(row, el, { rerender: () => renderInteractions() });
   },
   sortOf: () => 'tick',
-  label: (row, context) => `İşaret kutusu ${context.ordinal(row, 'tick')}`,
+  label: (row, context) => `${layerTexts.tick} ${context.ordinal(row, 'tick')}`,
   describe(_el, row, context) {
     const answer = getAnswer(row.id);
     const state =
@@ -65,7 +69,10 @@ registerZoneKind(TICK_ROWS, {
   },
 });
 
-const TOGGLE_WORDS: Record<string, string> = { 'circle-tap': 'Daire', 'toggle-frame': 'Çerçeve' };
+const TOGGLE_WORDS: Record<string, string> = {
+  'circle-tap': layerTexts.circle,
+  'toggle-frame': layerTexts.frame,
+};
 
 registerZoneKind(TOGGLE_ROWS, {
   firstLook: (el) => refreshToggleLook(el, false),
@@ -84,7 +91,7 @@ registerZoneKind(TOGGLE_ROWS, {
     refreshToggleLook(el, false);
   },
   label: (row, context) =>
-    `${TOGGLE_WORDS[row.type] ?? 'İşaret'} ${context.ordinal(row, row.type)}`,
+    `${TOGGLE_WORDS[row.type] ?? layerTexts.mark} ${context.ordinal(row, row.type)}`,
   describe(el, row, context) {
     return {
       role: 'button',

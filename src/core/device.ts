@@ -1,4 +1,5 @@
 // Phone detection and the rotate-device notice.
+import { layerTexts } from '../content/bookTexts';
 
 const PHONE_WORDS = [
   'android',
@@ -27,7 +28,7 @@ export function ensureRotateNotice(): HTMLElement {
   icon.textContent = '📱';
   const message = document.createElement('div');
   message.className = 'message';
-  message.textContent = 'Lütfen cihazınızı yatay konuma çeviriniz.';
+  message.textContent = layerTexts.turnDevice;
   notice.append(icon, message);
   document.body.appendChild(notice);
   return notice;

@@ -1,9 +1,10 @@
 // The interaction layer's polite live region: what the sounds say, said in words as well, so a
 // result is never sound-only.
+import { layerTexts } from '../content/bookTexts';
 
 const REGION_ID = 'interaction-live';
-export const RIGHT_TEXT = 'Doğru!';
-export const WRONG_TEXT = 'Tekrar dene';
+export const RIGHT_TEXT = layerTexts.right;
+export const WRONG_TEXT = layerTexts.wrong;
 
 function region(): HTMLElement {
   const found = document.getElementById(REGION_ID);

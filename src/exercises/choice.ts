@@ -1,5 +1,6 @@
 // Choice cells: their looks, answered or empty, and their zone kind. The popup that offers the
 // choices is a part of its own (choicePopup/), loaded at idle or at the first tap of a cell.
+import { layerTexts } from '../content/bookTexts';
 import { getAnswer, isRecorded } from '../core/answerState.ts';
 import { layerHooks } from '../core/hooks.ts';
 import { withPart } from '../core/partLoader.ts';
@@ -65,7 +66,7 @@ registerZoneKind(CHOICE_ROWS, {
       },
     );
   },
-  label: (row, context) => `Kutu ${context.ordinal(row, row.type)}`,
+  label: (row, context) => `${layerTexts.cell} ${context.ordinal(row, row.type)}`,
   describe(_el, row, context) {
     const label = this.label(row, context);
     const answered = isRecorded(row.id);
@@ -73,7 +74,7 @@ registerZoneKind(CHOICE_ROWS, {
       role: 'button',
       name: answered
         ? `${label}: ${spokenValue(getAnswer(row.id), choiceVariant(row))}`
-        : `${label}, boş`,
+        : `${label}, ${layerTexts.cellEmpty}`,
       // An answered cell takes no more taps.
       focusable: !answered,
       opensDialog: !answered,

@@ -1,6 +1,8 @@
 // Matching lines: join each picture to its partner by dragging from one end to the other, or by
 // tapping a source and then its target (or the target alone). This module owns the drag record,
 // the tap selection and the answer-state keys that begin with "match_".
+import { layerTexts } from '../content/bookTexts';
+import { fillText } from '../content/ownTexts';
 import { answerKeys, getAnswer, isRecorded, setAnswer } from '../core/answerState.ts';
 import { overlayElements } from './context.ts';
 import { LOG, logFailure } from '../core/log.ts';
@@ -464,7 +466,7 @@ function partnersOf(id: string): string[] {
 
 function listText(names: readonly string[]): string {
   if (names.length <= 1) return names.join('');
-  return `${names.slice(0, -1).join(', ')} ve ${names[names.length - 1]}`;
+  return `${names.slice(0, -1).join(', ')} ${layerTexts.listAnd} ${names[names.length - 1]}`;
 }
 
 /** ", Eşleştirme hedefi 2 ile eşleşti" for a joined end; empty for one not joined yet. */
@@ -474,7 +476,7 @@ export function joinedText(row: ZoneRow, context: DescribeContext): string {
     const other = findRowById(id);
     if (other) names.push(context.labelOf(other));
   }
-  return names.length > 0 ? `, ${listText(names)} ile eşleşti` : '';
+  return names.length > 0 ? `, ${fillText(layerTexts.joinedWith, { names: listText(names) })}` : '';
 }
 
 registerZoneKind(MATCH_ROWS, {
@@ -494,8 +496,8 @@ registerZoneKind(MATCH_ROWS, {
   sortOf: (row) => (row.isTarget === true ? 'match-target' : 'match-source'),
   label: (row, context) =>
     row.isTarget === true
-      ? `Eşleştirme hedefi ${context.ordinal(row, 'match-target')}`
-      : `Eşleştirme noktası ${context.ordinal(row, 'match-source')}`,
+      ? `${layerTexts.matchTarget} ${context.ordinal(row, 'match-target')}`
+      : `${layerTexts.matchSource} ${context.ordinal(row, 'match-source')}`,
   describe(el, row, context) {
     return {
       role: 'button',

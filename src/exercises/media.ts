@@ -1,5 +1,6 @@
 // Video zones and in-place pictures. The video viewer itself is a part of its own
 // (videoViewer/), loaded at idle or at the first tap of a video zone.
+import { layerTexts } from '../content/bookTexts';
 import { logFailure } from '../core/log.ts';
 import { setLook } from '../core/looks.ts';
 import { onTap } from '../core/pointerInput.ts';
@@ -80,7 +81,7 @@ registerZoneKind(VIDEO_ROWS, {
         (show) => show(url, el),
       );
   },
-  label: (row, context) => `Video ${context.ordinal(row, row.type)}`,
+  label: (row, context) => `${layerTexts.video} ${context.ordinal(row, row.type)}`,
   describe(_el, row, context) {
     return { role: 'button', name: this.label(row, context), focusable: true, opensDialog: true };
   },
@@ -103,12 +104,12 @@ registerZoneKind(PICTURE_ROWS, {
     if (!el.querySelector('img')) showPicture(row, el);
   },
   label(row, context) {
-    const label = `Resim ${context.ordinal(row, row.type)}`;
+    const label = `${layerTexts.picture} ${context.ordinal(row, row.type)}`;
     const word = pictureWord(row.image);
     return word ? `${label}, ${word}` : label;
   },
   describe(el, row, context) {
-    const target = row.isTarget === true && row.pairId ? ', eşleştirme hedefi' : '';
+    const target = row.isTarget === true && row.pairId ? `, ${layerTexts.pictureTarget}` : '';
     return {
       role: 'button',
       name: this.label(row, context) + target + joinedText(row, context),

@@ -1,6 +1,8 @@
 // Join-in-order trail: the child taps numbered squares in their order. Only the square that is
 // due shows (pulsing red), the ones done stay green, the ones ahead are invisible. Progress is
 // the page's step counter in the answer state, shared with stepped tick zones of that page.
+import { layerTexts } from '../content/bookTexts';
+import { fillText } from '../content/ownTexts';
 import { advanceStep, currentStep } from '../core/answerState.ts';
 import { overlayElements } from './context.ts';
 import { announceResult } from '../core/liveRegion.ts';
@@ -113,13 +115,14 @@ registerZoneKind(SEQUENTIAL_ROWS, {
     el.onclick = activate;
   },
   activate: handleSeqClick,
-  label: (row) => `Yol karesi ${row.step ?? ''}, toplam ${row.total ?? ''}`,
+  label: (row) =>
+    fillText(layerTexts.trailSquare, { step: row.step ?? '', total: row.total ?? '' }),
   describe(_el, row, context) {
     const state = stateOf(row);
     const label = this.label(row, context);
     return {
       role: 'button',
-      name: state === 'completed' ? `${label}, tamamlandı` : label,
+      name: state === 'completed' ? `${label}, ${layerTexts.trailDone}` : label,
       // Only the square that is due takes input; the ones ahead are invisible to everyone.
       focusable: state === 'active',
       hidden: state === 'ahead',

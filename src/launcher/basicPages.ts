@@ -4,6 +4,8 @@ import { printedPageCount, readerPageOfPrinted, type BookInfo } from '../content
 import { currentBook } from '../content/currentBook';
 import { entryFileName } from './entryPage.ts';
 import { escapeHtml } from './markup.ts';
+import { fillText } from '../content/ownTexts';
+import { renditionTextsOf } from './renditionTexts.ts';
 
 export const BLANK_THUMBNAIL = 'images/blank.jpg';
 
@@ -114,7 +116,7 @@ function arrow({ target, picture, width, height, label, over }: Arrow): string {
   if (target === undefined) {
     return `<a class="none"><img src="${picture}"${lit} width="${width}" height="${height}" alt=""></a>`;
   }
-  return `<a href="${pageFile(target)}"><img src="${picture}"${lit} width="${width}" height="${height}" alt="${label}"></a>`;
+  return `<a href="${pageFile(target)}"><img src="${picture}"${lit} width="${width}" height="${height}" alt="${escapeHtml(label)}"></a>`;
 }
 
 /** The page text as lines: each kept on its own line, runs of blanks folded by the browser. */
@@ -128,15 +130,14 @@ export function basicPageHtml(
   lines: readonly string[],
   book: BookInfo = currentBook,
 ): string {
-  const heading = escapeHtml(`Page ${n} - ${book.title}`);
+  const { lang, texts: t } = renditionTextsOf(book);
+  const heading = escapeHtml(fillText(t.pageTitle, { n, title: book.title }));
   const previous = n > 1 ? n - 1 : undefined;
   const next = n < basicPageCount(book) ? n + 1 : undefined;
   const full = escapeHtml(fullVersionAddress(n, book));
   const blank = isBlankPage(n, book);
   const thumbnail = blank ? BLANK_THUMBNAIL : `../thumb/${readerPageOf(n, book)}.jpg`;
-  const thumbLabel = blank
-    ? `Page ${n}, a blank page: open the full version`
-    : `Page ${n}: open it in the full version`;
+  const thumbLabel = escapeHtml(fillText(blank ? t.blankThumb : t.openThumb, { n }));
   const links = pageLinkWindow(n, book)
     .map(
       (k) =>
@@ -150,14 +151,14 @@ export function basicPageHtml(
       <div class="no-script">
         <hr>
         <ul>
-${Array.from({ length: Math.min(10, basicPageCount(book)) }, (_, i) => `          <li><a href="${pageFile(i + 1)}">Page ${i + 1}</a></li>`).join('\n')}
+${Array.from({ length: Math.min(10, basicPageCount(book)) }, (_, i) => `          <li><a href="${pageFile(i + 1)}">${escapeHtml(fillText(t.pageLink, { n: i + 1 }))}</a></li>`).join('\n')}
         </ul>
         <hr>
       </div>
     </noscript>`
       : '';
   return `<!DOCTYPE html>
-<html lang="en">
+<html lang="${escapeHtml(lang)}">
   <head>
     <meta charset="utf-8">
     <meta name="viewport" content="${VIEWPORT}">
@@ -173,20 +174,20 @@ ${Array.from({ length: Math.min(10, basicPageCount(book)) }, (_, i) => `        
     <div class="book">
       <div class="side">
         <div class="side-space"></div>
-        ${arrow({ target: previous, picture: 'images/previous_big.png', width: 90, height: 80, label: 'Previous page' })}
+        ${arrow({ target: previous, picture: 'images/previous_big.png', width: 90, height: 80, label: t.previousPage })}
       </div>
       <div class="middle">
         <div class="title-row">
-          <span class="label">Basic HTML Version</span>
+          <span class="label">${escapeHtml(t.basicVersion)}</span>
           <span class="links">
-            <span class="hidden"><img src="images/content.png" width="16" height="16" alt=""> <a href="index.html">Table of Contents</a></span>
-            <img src="images/view.png" width="16" height="16" alt=""> <a href="${full}">View Full Version</a>
+            <span class="hidden"><img src="images/content.png" width="16" height="16" alt=""> <a href="index.html">${escapeHtml(t.tableOfContents)}</a></span>
+            <img src="images/view.png" width="16" height="16" alt=""> <a href="${full}">${escapeHtml(t.fullVersion)}</a>
           </span>
         </div>
         <div class="card">
           <div class="card-top">
             <h1>${heading}</h1>
-            <span class="card-page">P. ${n}</span>
+            <span class="card-page">${escapeHtml(fillText(t.pageShort, { n }))}</span>
           </div>
           <div class="card-body">
             <a class="thumb" href="${full}"><img src="${thumbnail}" alt="${thumbLabel}"></a>
@@ -195,17 +196,17 @@ ${Array.from({ length: Math.min(10, basicPageCount(book)) }, (_, i) => `        
             <div class="clear"></div>
           </div>
           <div class="card-bottom">
-          <nav aria-label="Pages">
-          ${arrow({ target: previous, picture: 'images/previous.png', over: 'images/previous2.png', width: 26, height: 19, label: 'Previous page' })}
+          <nav aria-label="${escapeHtml(t.pages)}">
+          ${arrow({ target: previous, picture: 'images/previous.png', over: 'images/previous2.png', width: 26, height: 19, label: t.previousPage })}
           ${links}
-          &nbsp;&nbsp;&nbsp;${arrow({ target: next, picture: 'images/next.png', over: 'images/next2.png', width: 26, height: 19, label: 'Next page' })}
+          &nbsp;&nbsp;&nbsp;${arrow({ target: next, picture: 'images/next.png', over: 'images/next2.png', width: 26, height: 19, label: t.nextPage })}
           </nav>
           </div>
         </div>
       </div>
       <div class="side">
         <div class="side-space"></div>
-        ${arrow({ target: next, picture: 'images/next_big.png', width: 90, height: 80, label: 'Next page' })}
+        ${arrow({ target: next, picture: 'images/next_big.png', width: 90, height: 80, label: t.nextPage })}
       </div>
     </div>${noScript}
     <script>${ROLLOVER}

@@ -4,6 +4,8 @@ import { escapeHtml } from './markup.ts';
 import { CONTAINER_ID, HOST_ID, MOVIE, MOVIE_PARAMS, PLAYER_DOWNLOAD } from './movie.ts';
 
 import type { BookInfo } from '../content/bookInfo';
+import { fillText } from '../content/ownTexts';
+import { renditionTextsOf, type RenditionTexts } from './renditionTexts.ts';
 import { currentBook } from '../content/currentBook';
 
 /**
@@ -32,14 +34,19 @@ function params(values: Readonly<Record<string, string>>, indent: string): strin
     .join('\n');
 }
 
-const TWO_LINKS =
-  `<p>You can read <a href="./${BASIC_ADDRESS}">a simplified version of the book</a> that ` +
-  `works on any device, or <a href="${READER_ADDRESS}">the mobile version</a>.</p>`;
+/** The sentence with the links to the basic pages and to the reader. */
+function twoLinks(t: RenditionTexts['texts']): string {
+  const basic = `<a href="./${BASIC_ADDRESS}">${escapeHtml(t.basicLink)}</a>`;
+  const reader = `<a href="${READER_ADDRESS}">${escapeHtml(t.readerLink)}</a>`;
+  return `<p>${fillText(escapeHtml(t.twoLinks), { basic, reader })}</p>`;
+}
 
 export function entryPageHtml(book: BookInfo = currentBook): string {
   const title = escapeHtml(book.title);
+  const { lang, texts: t } = renditionTextsOf(book);
+  const TWO_LINKS = twoLinks(t);
   return `<!DOCTYPE html>
-<html lang="en">
+<html lang="${escapeHtml(lang)}">
   <head>
     <meta charset="utf-8">
     <title>${title}</title>
@@ -74,7 +81,7 @@ export function entryPageHtml(book: BookInfo = currentBook): string {
   </head>
   <body>
     <div id="${CONTAINER_ID}">
-      <p>To view this page ensure that Adobe Flash Player version 10.0.0 or greater is installed.</p>
+      <p>${escapeHtml(t.needPlayer)}</p>
       ${TWO_LINKS}
     </div>
     <script>
@@ -90,8 +97,8 @@ export function entryPageHtml(book: BookInfo = currentBook): string {
 ${params({ movie: MOVIE, ...MOVIE_PARAMS }, '        ')}
         <object type="application/x-shockwave-flash" data="${MOVIE}" class="movie">
 ${params(MOVIE_PARAMS, '          ')}
-          <p>Either scripts and active content are not permitted to run or Adobe Flash Player version 10.0.0 or greater is not installed.</p>
-          <p><a href="${PLAYER_DOWNLOAD}">Get Adobe Flash Player</a></p>
+          <p>${escapeHtml(t.noScript)}</p>
+          <p><a href="${PLAYER_DOWNLOAD}">${escapeHtml(t.getPlayer)}</a></p>
           ${TWO_LINKS}
         </object>
       </object>
@@ -99,7 +106,7 @@ ${params(MOVIE_PARAMS, '          ')}
     <script src="${ENTRY_SCRIPTS.popup}"></script>
     <noscript>
       <ul>
-        <li><a href="${BASIC_ADDRESS}">Pages</a></li>
+        <li><a href="${BASIC_ADDRESS}">${escapeHtml(t.pages)}</a></li>
       </ul>
     </noscript>
   </body>

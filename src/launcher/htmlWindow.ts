@@ -5,6 +5,11 @@ import { HOST_ID } from './movie.ts';
 import { elementFromMarkup, renderTitle, webAddress } from './safeContent.ts';
 import { parseWindowRequest, windowSizes, type WindowRequest } from './windowRequest.ts';
 
+// The close button's text in the book's rendition language, set by the build that bundles the
+// entry page's scripts; English where it is not (the unit tests).
+declare const __POPUP_CLOSE__: string | undefined;
+const CLOSE_TEXT = typeof __POPUP_CLOSE__ === 'string' ? __POPUP_CLOSE__ : 'Close';
+
 /** A cross-site GET with a time-out, reporting its completion status (0 for none). */
 export type RequestFacility = (
   address: string,
@@ -184,9 +189,9 @@ export class ActionHtmlWindow {
       zIndex: TOP_LAYER,
     });
     button.setAttribute('type', 'button');
-    button.title = 'Close';
+    button.title = CLOSE_TEXT;
     const picture = make(doc, 'img', { display: 'block', width: '100%', height: '100%' });
-    picture.setAttribute('alt', 'Close');
+    picture.setAttribute('alt', CLOSE_TEXT);
     button.appendChild(picture);
     const check = new Image();
     check.onload = () => picture.setAttribute('src', CLOSE_PICTURE);

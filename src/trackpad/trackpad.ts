@@ -2,6 +2,7 @@
 // touch board. A touch of the pad is also a press of the virtual button at the cursor, so a tap
 // clicks there and a stroke drags whatever was under it; the click button presses without
 // moving. Everything reaches the page as synthetic pointer and mouse events at the cursor.
+import { trackpadTexts } from '../content/bookTexts';
 import { makeDraggable } from '../drawing/draggable.ts';
 import { el as element } from '../core/dom.ts';
 import type { TrackpadControl } from '../core/hooks.ts';
@@ -80,14 +81,14 @@ function buildParts(): Parts {
   const panel = element('div', '');
   panel.id = PANEL_ID;
   panel.setAttribute('role', 'region');
-  panel.setAttribute('aria-label', 'Sanal fare');
+  panel.setAttribute('aria-label', trackpadTexts.trackpad);
   panel.style.display = 'none';
   panel.style.zIndex = TOP_LEVEL;
 
   const close = element('button', 'trackpad-close', panel);
   close.type = 'button';
   close.textContent = '✖';
-  close.setAttribute('aria-label', 'Kapat');
+  close.setAttribute('aria-label', trackpadTexts.closePad);
 
   const handle = element('div', 'trackpad-handle', panel);
   handle.textContent = '::::';
@@ -95,12 +96,12 @@ function buildParts(): Parts {
   const row = element('div', 'trackpad-row', panel);
   const pad = element('div', '', row);
   pad.id = PAD_ID;
-  pad.title = 'Mouse Alanı';
-  element('span', 'trackpad-label', pad).textContent = 'MOUSE';
+  pad.title = trackpadTexts.padArea;
+  element('span', 'trackpad-label', pad).textContent = trackpadTexts.padLabel;
 
   const button = element('button', 'trackpad-click', row);
   button.type = 'button';
-  button.textContent = 'TIKLA';
+  button.textContent = trackpadTexts.click;
 
   // Added after the toolbar, at the same level: the cursor lies above it, the panel above both.
   document.body.append(cursor, panel);

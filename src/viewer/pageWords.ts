@@ -1,20 +1,25 @@
 // What the viewer says in words: each page image's alternative text, from the page's text in the
 // search data, and the announcement of the pages a turn has brought.
+import { viewerTexts } from '../content/bookTexts';
+import { fillText } from '../content/ownTexts';
 import { searchPageOf } from '../content/searchData.ts';
+
+const pageName = (page: number | string): string => fillText(viewerTexts.pageAlt, { n: page });
 
 /** The alternative text of book page `page`: its number and its printed text, or that it is blank. */
 export function pageAltText(page: number, searchTexts: readonly unknown[] | undefined): string {
-  if (!Array.isArray(searchTexts)) return `Sayfa ${page}`;
+  if (!Array.isArray(searchTexts)) return pageName(page);
   const entry: unknown = searchTexts[searchPageOf(page) - 1];
   const text = typeof entry === 'string' ? entry.replace(/\s+/g, ' ').trim() : '';
-  return text ? `Sayfa ${page}: ${text}` : `Sayfa ${page}: boş sayfa`;
+  return `${pageName(page)}: ${text || viewerTexts.blankPage}`;
 }
 
 /** "Sayfa 2 ve 3", or "Sayfa 1" for a page that stands alone. */
 export function spreadAnnouncement(pages: readonly number[]): string {
   if (pages.length === 0) return '';
-  if (pages.length === 1) return `Sayfa ${pages[0]}`;
-  return `Sayfa ${pages.slice(0, -1).join(', ')} ve ${pages[pages.length - 1]}`;
+  if (pages.length === 1) return pageName(pages[0] ?? '');
+  const last = pages[pages.length - 1] ?? '';
+  return pageName(`${pages.slice(0, -1).join(', ')} ${viewerTexts.and} ${last}`);
 }
 
 /** A polite live region of the viewer's own, heard and not seen. */

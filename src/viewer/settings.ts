@@ -2,6 +2,7 @@
 // book's own, so a missing or malformed setting never stops the reader.
 import type { BackgroundSettings } from './appearance.ts';
 import type { BookConfig, InterfaceTexts } from '../content/types';
+import { viewerTexts } from '../content/bookTexts';
 import { currentBook } from '../content/currentBook';
 import type { ReaderRoom } from './toolbar/room.ts';
 import { readerRoomOf, readReaderSettings } from './toolbar/settings.ts';
@@ -102,7 +103,7 @@ export function readViewerSettings(
     },
     pageBack: {
       visible: switchSetting(c, 'enablePageBack', true),
-      label: pageBackLabel.trim() || 'Önceki',
+      label: pageBackLabel.trim() || viewerTexts.pageBack,
     },
     readerRoom: readerRoomOf(readReaderSettings(c, language)),
   };

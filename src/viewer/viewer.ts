@@ -17,6 +17,7 @@ import { afterPaint } from './opening.ts';
 import { startOffline, whenPageIdle } from './offline.ts';
 import { createPageBackControl } from './pageBack.ts';
 import { pageImageAddress, pageImageFormat, type PageImageFormat } from './pageImages.ts';
+import { viewerTexts } from '../content/bookTexts';
 import { createLiveRegion, pageAltText, spreadAnnouncement } from './pageWords.ts';
 import { MAX_PAGE_ZOOM } from './placement.ts';
 import { readViewerSettings, type ViewerSettings } from './settings.ts';
@@ -101,7 +102,7 @@ export function startViewer(win: Window = window): StartedViewer {
   const root = div('bv-root');
   root.id = 'book-viewer';
   root.setAttribute('role', 'main');
-  root.setAttribute('aria-label', 'Kitap');
+  root.setAttribute('aria-label', viewerTexts.book);
   // The book's title heads the page for screen readers; the pages themselves are pictures.
   const title = document.createElement('h1');
   title.className = 'bv-title';

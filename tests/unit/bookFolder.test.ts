@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildBook } from '../../tools/build.ts';
 import { BookFolderError, describePages, runOfWord } from '../../tools/bookFolder/read.ts';
 import {
@@ -115,6 +115,49 @@ describe('a hand-made folder of four PNG pages', () => {
       readdirSync(join(out, 'files/search')).filter((n) => /^search\d+\.xml$/.test(n)),
     ).toHaveLength(4);
   });
+});
+
+describe('a book in a language without interface texts of its own', () => {
+  it('falls back to English, says so once, and takes interface.json over the table', async () => {
+    const book = await writeBookFolder(join(work, 'german'), {
+      book: { title: 'Vier Seiten', language: 'de', logo: 'zeichen.png' },
+    });
+    writeFileSync(join(book, 'zeichen.png'), await pagePng(2, 40, 40));
+    writeFileSync(
+      join(book, 'interface.json'),
+      JSON.stringify({ 'layer.right': 'Richtig!', btnSearch: 'Suchen', 'layer.nope': 'x' }),
+    );
+    const out = join(work, 'german-dist');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await buildBook({ book, outDir: out });
+      const said = warn.mock.calls.map((call) => String(call[0]));
+      expect(said.filter((line) => line.includes('no interface texts in "de"'))).toHaveLength(1);
+      expect(said).toContainEqual(
+        expect.stringMatching(/interface\.json: field layer\.nope: is not/),
+      );
+    } finally {
+      warn.mockRestore();
+    }
+    const read = (file: string) => readFileSync(join(out, file), 'utf8');
+    expect(read('mobile/javascript/interaction.js')).toContain('Richtig!');
+    expect(read('mobile/javascript/interaction.js')).toContain('Try again');
+    const window: Record<string, unknown> = { TextEncoder, btoa };
+    window.window = window;
+    runInNewContext(read('mobile/javascript/config.js'), window);
+    const [record] = window.language as Record<string, string>[];
+    expect(record).toMatchObject({
+      language: 'English',
+      btnSearch: 'Suchen',
+      btnFirstPage: 'First',
+    });
+    expect(window.bookConfig).toMatchObject({ appLogoIcon: '../files/mobile-ext/appLogoIcon.png' });
+    expect(existsSync(join(out, 'files/mobile-ext/appLogoIcon.png'))).toBe(true);
+    // The pages name the book's language; their words are the English table's.
+    for (const file of ['index.html', 'mobile/index.html', 'files/basic-html/page2.html'])
+      expect(read(file), file).toContain('<html lang="de">');
+    expect(read('files/basic-html/page2.html')).toContain('<title>Page 2 - Vier Seiten</title>');
+  }, 120_000);
 });
 
 describe('word boxes and page lists', () => {
@@ -223,6 +266,31 @@ const BROKEN: ReadonlyArray<[string, Breakage, RegExp]> = [
     'an omitted page beyond the book',
     writeBook('{ "title": "A", "omittedPrintedPages": [9] }'),
     /book\.json: field omittedPrintedPages\[0\]: 9 is beyond the 5 printed pages/,
+  ],
+  [
+    'contents that lead beyond the book',
+    writeBook('{ "title": "A", "contents": [{ "title": "Sonra", "page": 9 }] }'),
+    /book\.json: field contents: names page 9; the book has 4 pages/,
+  ],
+  [
+    'a contents entry without a title',
+    writeBook('{ "title": "A", "contents": [{ "page": 1, "children": [{ "title": "" }] }] }'),
+    /field contents\[0\]\.title: must be a non-empty text[\s\S]*contents\[0\]\.children\[0\]\.page/,
+  ],
+  [
+    'a logo outside the folder',
+    writeBook('{ "title": "A", "logo": "../secret.png" }'),
+    /book\.json: field logo: must name a PNG, JPEG, WebP or SVG file in the folder/,
+  ],
+  [
+    'a logo the folder lacks',
+    writeBook('{ "title": "A", "logo": "logo.png" }'),
+    /book\.json: field logo: names logo\.png, which the folder does not hold/,
+  ],
+  [
+    'an interface text that is not a text',
+    (dir) => writeFileSync(join(dir, 'interface.json'), '{ "layer.right": 3 }'),
+    /interface\.json: field layer\.right: must be a text/,
   ],
   [
     'a page not named by its number',

@@ -12,6 +12,7 @@ import {
 import { entryPageHtml } from '../../src/launcher/entryPage.ts';
 import { HOST_ID } from '../../src/launcher/movie.ts';
 import { searchPageTexts } from '../../src/content/searchData.ts';
+import { sampleBookInfo } from '../../book/sample.ts';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -104,5 +105,24 @@ describe('generated pages', { timeout: 30_000 }, () => {
     for (const code of [...inline(entryPageHtml()), ...inline(basicPageHtml(1, []))]) {
       expect(() => es3(code)).not.toThrow();
     }
+  });
+});
+
+describe('the entry page and the basic pages of a Turkish book', () => {
+  const turkish = { ...sampleBookInfo(), title: 'Renkli Kitap', renditionLanguage: 'tr' };
+
+  it('speak Turkish, as the book does unless it names another rendition language', () => {
+    const basic = basicPageHtml(3, ['bir satır'], turkish);
+    expect(basic).toContain('<html lang="tr">');
+    expect(basic).toContain('<title>Sayfa 3 - Renkli Kitap</title>');
+    expect(basic).toContain('Tam Sürümü Aç');
+    const entry = entryPageHtml(turkish);
+    expect(entry).toContain('<html lang="tr">');
+    expect(entry).toContain('<a href="./files/basic-html/index.html">basit sürümünü</a>');
+  });
+
+  it("escape the book's own texts", () => {
+    const book = { ...turkish, interfaceTexts: { 'rendition.basicLink': '<b>basit</b>' } };
+    expect(entryPageHtml(book)).toContain('&lt;b&gt;basit&lt;/b&gt;');
   });
 });

@@ -1,7 +1,7 @@
 // Small PDFs made on the spot for the import's tests and the benchmark: known words at known
 // places, and the broken kinds a publisher may hand in.
 import { randomBytes } from 'node:crypto';
-import { PDFDocument, PDFHexString, StandardFonts, rgb } from 'pdf-lib';
+import { PDFDocument, PDFHexString, PDFName, StandardFonts, rgb, type PDFRef } from 'pdf-lib';
 
 /** Points; the same shape as the reader's page images (1200 × 1556). */
 export const PDF_PAGE = { width: 600, height: 778 } as const;
@@ -104,4 +104,124 @@ export async function passwordPdf(): Promise<Uint8Array> {
   const id = hex(16);
   doc.context.trailerInfo.ID = doc.context.obj([id, id]);
   return doc.save({ useObjectStreams: false });
+}
+
+/** The left and the right column of each page of the English book, and the outline's entries. */
+export const ENGLISH_BOOK = {
+  title: 'Reading in Two Columns',
+  columns: [
+    [
+      [
+        'Introduction',
+        'This short paper reads like any English',
+        'text set in two columns on each page of',
+        'the book, the way a journal prints it at',
+        'sunrise',
+        'and the reader follows the left column',
+        'to its end before the right one begins,',
+        'which every inter-',
+        'national journal expects of its readers.',
+      ],
+      [
+        'harbour lights are where the right',
+        'column starts, beside the first line of',
+        'the left one, yet it is read only after',
+        'the whole of the left column is done.',
+        'Words across the gap never meet.',
+      ],
+    ],
+    [
+      [
+        'Methods',
+        'We set the words of each page in two',
+        'columns and read them back from the',
+        'text layer of the printed file.',
+      ],
+      [
+        'The columns stand side by side and',
+        'share their lines at the same heights,',
+        'as the pages of a printed journal do,',
+        'so that a reader of the published book',
+        'finds the words of each column in the',
+        'order in which they were written down.',
+      ],
+    ],
+  ],
+  outline: [
+    { title: 'Introduction', page: 1 },
+    { title: 'Methods', page: 2, children: [{ title: 'Columns side by side', page: 2 }] },
+  ],
+} as const;
+
+interface OutlineEntry {
+  readonly title: string;
+  readonly page: number;
+  readonly children?: readonly OutlineEntry[];
+}
+
+/** Writes `entries` as the document's outline (its bookmarks), each leading to its page. */
+function addOutline(doc: PDFDocument, entries: readonly OutlineEntry[]): void {
+  const pages = doc.getPages();
+  const write = (
+    list: readonly OutlineEntry[],
+    parent: PDFRef,
+  ): { first: PDFRef; last: PDFRef } => {
+    const refs = list.map(() => doc.context.nextRef());
+    list.forEach((entry, i) => {
+      const page = pages[entry.page - 1];
+      if (!page) throw new Error(`no page ${entry.page}`);
+      const ref = refs[i] as PDFRef;
+      const item = doc.context.obj({
+        Title: PDFHexString.fromText(entry.title),
+        Parent: parent,
+        Dest: [page.ref, PDFName.of('Fit')],
+      });
+      if (i > 0) item.set(PDFName.of('Prev'), refs[i - 1] as PDFRef);
+      if (i < refs.length - 1) item.set(PDFName.of('Next'), refs[i + 1] as PDFRef);
+      if (entry.children?.length) {
+        const { first, last } = write(entry.children, ref);
+        item.set(PDFName.of('First'), first);
+        item.set(PDFName.of('Last'), last);
+        item.set(PDFName.of('Count'), doc.context.obj(entry.children.length));
+      }
+      doc.context.assign(ref, item);
+    });
+    return { first: refs[0] as PDFRef, last: refs[refs.length - 1] as PDFRef };
+  };
+  const root = doc.context.nextRef();
+  const { first, last } = write(entries, root);
+  doc.context.assign(
+    root,
+    doc.context.obj({ Type: 'Outlines', First: first, Last: last, Count: entries.length }),
+  );
+  doc.catalog.set(PDFName.of('Outlines'), root);
+}
+
+/**
+ * An English book as a journal prints it: a title across the first page, then on each page
+ * two columns whose lines stand at the same heights, and an outline; it names no language.
+ */
+export async function englishPdf(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  doc.setTitle(ENGLISH_BOOK.title);
+  const { width, height } = PDF_PAGE;
+  ENGLISH_BOOK.columns.forEach((columns, i) => {
+    const page = doc.addPage([width, height]);
+    if (i === 0) page.drawText(ENGLISH_BOOK.title, { x: 150, y: 720, size: 22, font: bold });
+    columns.forEach((lines, column) => {
+      lines.forEach((line, k) => {
+        const heading = k === 0 && column === 0;
+        page.drawText(line, {
+          x: column === 0 ? 40 : 320,
+          y: 660 - k * 18,
+          size: heading ? 13 : 11,
+          font: heading ? bold : font,
+        });
+      });
+    });
+  });
+  addOutline(doc, ENGLISH_BOOK.outline);
+  return doc.save();
 }

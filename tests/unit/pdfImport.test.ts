@@ -16,9 +16,17 @@ import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importPdf } from '../../tools/import/importPdf.ts';
+import { ImportError } from '../../tools/import/pdfFile.ts';
 import { imageSize } from '../../tools/import/pageImage.ts';
 import { pageText, type PlacedTextItem } from '../../tools/import/textLayer.ts';
-import { passwordPdf, pagelessPdf, wordsPdf, type DrawnWord } from './pdfBook.ts';
+import {
+  ENGLISH_BOOK,
+  englishPdf,
+  passwordPdf,
+  pagelessPdf,
+  wordsPdf,
+  type DrawnWord,
+} from './pdfBook.ts';
 
 const project = resolve(import.meta.dirname, '..', '..');
 const TSX = join(project, 'node_modules', '.bin', 'tsx');
@@ -106,9 +114,12 @@ describe('importing a six-page PDF', () => {
     expect(run.stdout).toContain('page 1 of 6');
     expect(run.stdout).toContain('page 6 of 6');
     expect(readdirSync(folder).sort()).toEqual(['book.json', 'pages', 'texts.json', 'zones.ts']);
+    // Too few words to tell a language, and too few to be a book of text: only search is on.
     expect(JSON.parse(readFileSync(join(folder, 'book.json'), 'utf8'))).toEqual({
       title: 'Meyve Bahcesi',
+      settings: { SearchButtonVisible: 'Show' },
     });
+    expect(run.stdout).toContain('names no language and has too little text to tell');
     expect(readFileSync(join(folder, 'zones.ts'), 'utf8')).toBe(
       'export const pageInteractions = {\n};\n',
     );
@@ -154,6 +165,82 @@ describe('importing a six-page PDF', () => {
   });
 });
 
+describe("a publisher's English book in two columns, with an outline", () => {
+  const readJson = (folder: string, name: string): unknown =>
+    JSON.parse(readFileSync(join(folder, name), 'utf8'));
+
+  it('reads the columns in order, tells the language, keeps the outline as contents', async () => {
+    writeFileSync(join(work, 'english.pdf'), await englishPdf());
+    const notes: string[] = [];
+    const folder = join(work, 'english');
+    await importPdf(join(work, 'english.pdf'), folder, { onNote: (n) => notes.push(n) });
+    const texts = readJson(folder, 'texts.json') as TextsFile;
+    const [first, second] = ENGLISH_BOOK.columns;
+    // The title across the page, then the left column to its end, then the right one.
+    expect(texts['1']?.lines).toEqual([ENGLISH_BOOK.title, ...(first ?? []).flat()]);
+    expect(texts['2']?.lines).toEqual((second ?? []).flat());
+    expect(readJson(folder, 'book.json')).toEqual({
+      title: ENGLISH_BOOK.title,
+      language: 'en',
+      contents: ENGLISH_BOOK.outline,
+      // Pages of text: search, and the zoom a phone needs.
+      settings: {
+        SearchButtonVisible: 'Show',
+        SupportOperatePageZoom: 'Yes',
+        ZoomButtonVisible: 'Show',
+      },
+    });
+    expect(notes).toEqual([expect.stringContaining('its text reads as "en"')]);
+  }, 30_000);
+
+  it.each([
+    ['the PDF names', { pdfLanguage: 'en-GB', option: undefined }, 'en-GB'],
+    ['--language gives', { pdfLanguage: 'en-GB', option: 'de' }, 'de'],
+  ])(
+    'takes the language %s',
+    async (_name, { pdfLanguage, option }, language) => {
+      const doc = await PDFDocument.load(await englishPdf());
+      doc.setLanguage(pdfLanguage);
+      const file = join(work, `lang-${language}.pdf`);
+      writeFileSync(file, await doc.save());
+      const notes: string[] = [];
+      const folder = join(work, `lang-${language}`);
+      await importPdf(file, folder, { language: option, onNote: (n) => notes.push(n) });
+      expect((readJson(folder, 'book.json') as { language?: string }).language).toBe(language);
+      expect(notes).toEqual([]);
+    },
+    30_000,
+  );
+});
+
+describe('a PDF damaged inside', () => {
+  /** A three-page PDF with some bytes of page 2's drawing zeroed: it opens, one page is hurt. */
+  async function damagedPdf(): Promise<string> {
+    const bytes = Buffer.from((await wordsPdf(3)).bytes);
+    const streams: number[] = [];
+    for (let at = bytes.indexOf('stream\n'); at >= 0; at = bytes.indexOf('stream\n', at + 1))
+      if (bytes.toString('latin1', at - 3, at) !== 'end') streams.push(at + 7);
+    const second = streams[1] ?? 0;
+    bytes.fill(0, second + 5, second + 40);
+    const file = join(work, 'damaged.pdf');
+    writeFileSync(file, bytes);
+    return file;
+  }
+
+  it('names the damaged page and goes on; --strict refuses the file', async () => {
+    const file = await damagedPdf();
+    const notes: string[] = [];
+    await importPdf(file, join(work, 'damaged'), { onNote: (n) => notes.push(n) });
+    expect(notes).toContainEqual(
+      expect.stringMatching(/damaged\.pdf, page 2: the PDF library reports damage: .*flate/),
+    );
+    const strict = importPdf(file, join(work, 'damaged-strict'), { strict: true });
+    await expect(strict).rejects.toThrow(ImportError);
+    await expect(strict).rejects.toThrow(/--strict refuses it[\s\S]*page 2/);
+    expect(readdirSync(work)).not.toContain('damaged-strict');
+  }, 30_000);
+});
+
 describe('a PDF with pages of another size and no title', () => {
   it('fits every page into page 1 size, moves its words along, and takes the file name as title', async () => {
     const doc = await PDFDocument.create();
@@ -175,7 +262,10 @@ describe('a PDF with pages of another size and no title', () => {
       height: 1556,
     });
     expect(JSON.parse(readFileSync(join(folder, 'book.json'), 'utf8')).title).toBe('Renkli Kitap');
-    expect(notes).toEqual([expect.stringMatching(/page 2 of 2: has another size than page 1/)]);
+    expect(notes).toEqual([
+      expect.stringMatching(/page 2 of 2: has another size than page 1/),
+      expect.stringContaining('names no language'),
+    ]);
     const { width, height } = await sharp(join(folder, 'pages', '2.png')).metadata();
     expect({ width, height }).toEqual({ width: 1200, height: 1556 });
     const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
@@ -271,7 +361,10 @@ describe('a PDF of pictures without text', () => {
     const { width, height, format } = await sharp(join(folder, 'pages', '1.jpg')).metadata();
     expect({ width, height, format }).toEqual({ width: 1200, height: 1556, format: 'jpeg' });
     expect(JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8'))).toEqual({});
-    expect(notes).toEqual([expect.stringContaining('has no text layer')]);
+    expect(notes).toEqual([
+      expect.stringContaining('has no text layer'),
+      expect.stringContaining('names no language'),
+    ]);
   }, 30_000);
 });
 
@@ -362,6 +455,8 @@ describe('the command line', () => {
 });
 
 describe('words from text items', () => {
+  /** The starts of three lines of a left column, then of three of a right one. */
+  const COLUMNS = ['left a1', 'left a2', 'left a3', 'right b1', 'right b2', 'right b3'];
   // A page of 1000 × 1000 pixels; a monospaced measure makes every character 10 px at size 20.
   const measure = (text: string) => text.length;
   const item = (str: string, x: number, y: number, size = 20): PlacedTextItem => ({
@@ -395,6 +490,45 @@ describe('words from text items', () => {
       ],
       lines: ['sol sag', 'orta', 'alt'],
       words: ['sol', 'sag', 'orta', 'alt'],
+    },
+    {
+      name: 'two columns under a title across both are read one after the other, then the foot',
+      items: [
+        item('Title across the page', 300, 60),
+        ...COLUMNS.map((start, i) =>
+          item(`${start} of a column`, 100 + 500 * Math.floor(i / 3), 150 + (i % 3) * 30),
+        ),
+        item('7', 490, 900),
+      ],
+      lines: ['Title across the page', ...COLUMNS.map((start) => `${start} of a column`), '7'],
+      words: ['Title across the page', ...COLUMNS.map((start) => `${start} of a column`), '7']
+        .join(' ')
+        .split(' '),
+    },
+    {
+      name: 'a list of terms and their meanings is read row by row',
+      items: [
+        ...['-c', '-o FILE', '-h'].map((s, i) => item(s, 100, 150 + i * 30)),
+        ...['checks the syntax', 'writes the output there', 'helps'].map((s, i) =>
+          item(s, 300, 150 + i * 30),
+        ),
+      ],
+      lines: ['-c checks the syntax', '-o FILE writes the output there', '-h helps'],
+      words: '-c checks the syntax -o FILE writes the output there -h helps'.split(' '),
+    },
+    {
+      name: 'a listing set in aligned blocks is read row by row',
+      items: ['00 4d 49 4d 45', '10 2d 4d 61 67', '20 74 65 78 74'].flatMap((row, i) => [
+        item(row, 100, 150 + i * 30),
+        item('69 63 00 0a 5b', 400, 150 + i * 30),
+      ]),
+      lines: ['00 4d 49 4d 45', '10 2d 4d 61 67', '20 74 65 78 74'].map(
+        (row) => `${row} 69 63 00 0a 5b`,
+      ),
+      words: ['00 4d 49 4d 45', '10 2d 4d 61 67', '20 74 65 78 74']
+        .map((row) => `${row} 69 63 00 0a 5b`)
+        .join(' ')
+        .split(' '),
     },
   ])('$name', ({ items, lines, words }) => {
     const text = pageText(items, 1000, 1000, measure);

@@ -135,6 +135,49 @@ describe('search', () => {
     expect(boxes[0]?.height).toBeCloseTo(0.05);
   });
 
+  describe('in an English book', () => {
+    const english = Array.from({ length: 6 }, () => '');
+    english[0] = 'The Internet came later';
+    english[1] = 'Introduction: a café by the sea';
+    english[2] = 'a cafe, the sea  and\tthe sun';
+    english[3] = 'İstanbul is a city';
+
+    it.each([
+      ['internet', [1]],
+      ['INTRODUCTION', [2]],
+      ['cafe', [2, 3]],
+      ['café', [2, 3]],
+      ['the sea and', [3]],
+      ['istanbul', [4]],
+      ['sea the', []],
+    ])('"%s" is on pages %j', (query, pages) => {
+      const outcome = searchPages(english, query, 3, 6, 'en');
+      expect(outcome.kind === 'hits' && outcome.hits.map((h) => h.bookPage)).toEqual(pages);
+    });
+
+    it('cuts the excerpt from the text as written', () => {
+      const outcome = searchPages(english, 'CAFE BY', 3, 6, 'en-GB');
+      expect(outcome.kind === 'hits' && outcome.hits[0]?.excerpt).toBe(
+        'Introduction: a café by the sea',
+      );
+    });
+
+    it('marks every word of a query, each run a word of its own', () => {
+      // Runs as the import writes them: one word each, 0.1 wide, side by side.
+      const run = (w: string, i: number) => ({
+        w,
+        p: [0.1 * i, 0.2, 0.1 * i + 0.1, 0.2, 0.1 * i + 0.1, 0.15, 0.1 * i, 0.15],
+      });
+      const runs = ['A', 'café', 'by', 'the', 'sea'].map(run);
+      const lefts = markBoxes(runs, 'Cafe sea', 'en').map((b) => b.left);
+      expect(lefts.map((x) => x.toFixed(2))).toEqual(['0.10', '0.40']);
+      // A capital İ folds to two letters in English; the mark stays on the letters meant.
+      const [box] = markBoxes([run('İstanbul', 0)], 'tanbul', 'en');
+      expect(box?.left).toBeCloseTo(0.025);
+      expect(box?.width).toBeCloseTo(0.075);
+    });
+  });
+
   it.each([
     ['javascript/text_position[1].js', 31, 'javascript/text_position[31].js'],
     ['a[2]/text_position[1].js', 7, 'a[2]/text_position[7].js'],

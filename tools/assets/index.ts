@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { SAMPLE_BOOK_JSON } from '../../book/sample.ts';
+import { SAMPLE_BOOK_JSON, SAMPLE_LOGO } from '../../book/sample.ts';
 import { pageInteractions } from '../../book/zones.ts';
 import type { AvailableAssets } from '../../src/core/zoneValidation.ts';
 import type { ZoneTable } from '../../src/core/zoneTypes.ts';
@@ -77,7 +77,6 @@ export async function generateSystemAssets(distDir: string): Promise<void> {
   );
   const others: Array<Promise<void>> = [
     png(closeButton()).then((b) => write(join(distDir, 'files/extfiles/close_btn.png'), b)),
-    png(appLogo()).then((b) => write(join(distDir, 'files/mobile-ext/appLogoIcon.png'), b)),
     sharp(Buffer.from(backgroundTile().svg))
       .jpeg(JPEG)
       .toBuffer()
@@ -135,7 +134,7 @@ export function selfContainedZones(source: string): string {
 
 /**
  * Writes the sample book as a book folder: pages/1.png … 54.png, its zone table (the text of
- * book/zones.ts), texts.json and book.json. The sample's pictures and sounds are the system's
+ * book/zones.ts), texts.json, book.json and its logo. The sample's pictures and sounds are the system's
  * defaults, so the folder has none of its own.
  */
 export async function writeSampleFolder(folder: string, table: ZoneTable): Promise<void> {
@@ -148,6 +147,8 @@ export async function writeSampleFolder(folder: string, table: ZoneTable): Promi
     writeFile(join(folder, 'zones.ts'), zonesSource),
     writeFile(join(folder, 'texts.json'), JSON.stringify(sampleTexts(table)) + '\n'),
     writeFile(join(folder, 'book.json'), JSON.stringify(SAMPLE_BOOK_JSON, null, 2) + '\n'),
+    // The sample's own logo, named in its book.json like any book's.
+    png(appLogo()).then((b) => writeFile(join(folder, SAMPLE_LOGO), b)),
   ]);
 }
 

@@ -1,9 +1,10 @@
 // Publishes a book folder's pages and files into the built book: each page image becomes the
 // reader's JPEG with a WebP beside it and a thumbnail (the cover also the preview shot), and
 // the folder's own pictures and sounds go beside the reader page, over the defaults.
-import { copyFile, mkdir, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
+import { logoPathOf } from '../../src/content/bookConfig.ts';
 import { BookFolderError, fault, type BookFolder, type PageImage } from './read.ts';
 
 export const THUMB_WIDTH = 150;
@@ -56,12 +57,18 @@ async function publishPage(distDir: string, image: PageImage): Promise<void> {
   await Promise.all(jobs);
 }
 
-export async function publishPages(book: BookFolder, distDir: string): Promise<void> {
+/** `onPage` is told as each page is done, with the count done so far and the page count. */
+export async function publishPages(
+  book: BookFolder,
+  distDir: string,
+  onPage?: (done: number, count: number) => void,
+): Promise<void> {
   const shown = book.dir.replace(/\/+$/, '');
+  let done = 0;
   const failed = await Promise.all(
     book.pages.map((image) =>
       publishPage(distDir, image).then(
-        () => undefined,
+        () => void onPage?.(++done, book.pages.length),
         (error: unknown) => {
           // The header read fine, the pixels did not: a cut-off or damaged file.
           const why = error instanceof Error ? error.message : String(error);
@@ -77,9 +84,12 @@ export async function publishPages(book: BookFolder, distDir: string): Promise<v
   if (faults.length > 0) throw new BookFolderError(faults);
 }
 
-/** The folder's own pictures beside the reader page, its sounds in the sound folder. */
+/** The folder's own pictures beside the reader page, its sounds in the sound folder, its logo. */
 export async function publishOwnFiles(book: BookFolder, distDir: string): Promise<void> {
   await mkdir(join(distDir, 'mobile/ses'), { recursive: true });
+  const logo = logoPathOf(book.info);
+  if (logo)
+    await write(join(distDir, 'mobile', logo), await readFile(join(book.dir, book.info.logo)));
   await Promise.all([
     ...[...book.pictures].map(([name, file]) => copyFile(file, join(distDir, 'mobile', name))),
     ...[...book.sounds].map(([name, file]) => copyFile(file, join(distDir, 'mobile/ses', name))),

@@ -7,8 +7,10 @@ import sharp from 'sharp';
 import ts from 'typescript';
 import { bookAssignmentsOf, bookTemplate } from '../../src/content/bookConfig.ts';
 import { bookInfoOf, type BookInfo, type BookJson } from '../../src/content/bookInfo.ts';
+import { turkishTexts } from '../../src/content/interfaceTexts.ts';
+import { isOwnTextKey } from '../../src/content/ownTexts.ts';
 import type { PageText, TextRun } from '../../src/content/searchData.ts';
-import type { SettingValue } from '../../src/content/types.ts';
+import type { Bookmark, SettingValue } from '../../src/content/types.ts';
 import type { ZoneTable } from '../../src/core/zoneTypes.ts';
 import {
   formatZoneTableError,
@@ -80,11 +82,67 @@ const BOOK_FIELDS = new Set([
   'title',
   'description',
   'language',
+  'renditionLanguage',
+  'logo',
+  'contents',
   'publisher',
   'settings',
   'omittedPrintedPages',
 ]);
 const LANGUAGE = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/;
+/** A plain file name in the folder itself: nothing that reaches out of it. */
+const LOGO_FILE = /^[A-Za-z0-9_][A-Za-z0-9_. -]*\.(png|jpe?g|webp|svg)$/i;
+/** Deep enough for any printed book's contents. */
+const CONTENTS_DEPTH = 6;
+
+/** The faults of book.json's `contents`: a list of { title, page, children? }. */
+function contentsFaults(list: unknown, shown: string, field = 'contents', depth = 0): string[] {
+  if (!Array.isArray(list)) return [fault(shown, 'must be a list', { field })];
+  if (depth > CONTENTS_DEPTH)
+    return [fault(shown, `goes deeper than ${CONTENTS_DEPTH} levels`, { field })];
+  return list.flatMap((entry: unknown, i): string[] => {
+    const at = `${field}[${i}]`;
+    if (!isRecord(entry))
+      return [fault(shown, 'must be an object with title and page', { field: at })];
+    const faults: string[] = [];
+    if (typeof entry['title'] !== 'string' || entry['title'].trim() === '')
+      faults.push(fault(shown, 'must be a non-empty text', { field: `${at}.title` }));
+    if (!Number.isInteger(entry['page']) || (entry['page'] as number) < 1)
+      faults.push(
+        fault(shown, `must be a page number, not ${JSON.stringify(entry['page'])}`, {
+          field: `${at}.page`,
+        }),
+      );
+    if (entry['children'] !== undefined)
+      faults.push(...contentsFaults(entry['children'], shown, `${at}.children`, depth + 1));
+    return faults;
+  });
+}
+
+/** The highest page a contents list names. */
+function highestPage(list: readonly Bookmark[]): number {
+  return list.reduce((most, e) => Math.max(most, e.page, highestPage(e.children ?? [])), 0);
+}
+
+/** interface.json: texts by key, over the language's table; an absent file gives none. */
+export function readInterfaceTexts(dir: string, shown: string): Record<string, string> {
+  const file = join(dir, 'interface.json');
+  const shownFile = `${shown}/interface.json`;
+  if (!existsSync(file)) return {};
+  const value = readJson(file, shownFile);
+  if (!isRecord(value)) throw new BookFolderError([fault(shownFile, 'is not a JSON object')]);
+  const texts: Record<string, string> = {};
+  const faults: string[] = [];
+  for (const [key, text] of Object.entries(value)) {
+    if (typeof text !== 'string') faults.push(fault(shownFile, 'must be a text', { field: key }));
+    else if (!(key in turkishTexts) && !isOwnTextKey(key))
+      // As in book.json: not a fault, but a misspelt key should not go unseen.
+      console.warn(fault(shownFile, 'is not an interface text and is left aside', { field: key }));
+    else texts[key] = text;
+  }
+  if (faults.length > 0) throw new BookFolderError(faults);
+  return texts;
+}
 const MAIL = /^[^\s@:/<>"]+@[^\s@:/<>"]+\.[^\s@:/<>"]+$/;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -136,7 +194,8 @@ export function checkBookJson(value: unknown, shown: string): BookJson {
   const faults: string[] = [];
   const bad = (field: string, what: string) => faults.push(fault(shown, what, { field }));
   if (!isRecord(value)) throw new BookFolderError([fault(shown, 'is not a JSON object')]);
-  const { title, description, language, publisher, settings, omittedPrintedPages } = value;
+  const { title, description, language, renditionLanguage, publisher, settings } = value;
+  const { omittedPrintedPages, logo, contents } = value;
   if (title === undefined) bad('title', 'is missing; the book needs a title');
   else if (typeof title !== 'string' || title.trim() === '')
     bad('title', 'must be a non-empty text');
@@ -144,6 +203,20 @@ export function checkBookJson(value: unknown, shown: string): BookJson {
     bad('description', 'must be a text');
   if (language !== undefined && (typeof language !== 'string' || !LANGUAGE.test(language)))
     bad('language', `must be a language tag such as "tr", not ${JSON.stringify(language)}`);
+  if (
+    renditionLanguage !== undefined &&
+    (typeof renditionLanguage !== 'string' || !LANGUAGE.test(renditionLanguage))
+  )
+    bad(
+      'renditionLanguage',
+      `must be a language tag such as "en", not ${JSON.stringify(renditionLanguage)}`,
+    );
+  if (logo !== undefined && (typeof logo !== 'string' || !LOGO_FILE.test(logo)))
+    bad(
+      'logo',
+      `must name a PNG, JPEG, WebP or SVG file in the folder, not ${JSON.stringify(logo)}`,
+    );
+  if (contents !== undefined) faults.push(...contentsFaults(contents, shown));
   const known = new Set([...Object.keys(bookTemplate), ...Object.keys(ownSettingNames())]);
   if (publisher !== undefined) {
     if (!isRecord(publisher)) bad('publisher', 'must be an object');
@@ -445,6 +518,20 @@ export async function readBookFolder(
         { field: `omittedPrintedPages[${beyond}]` },
       ),
     ]);
+  const beyondBook = highestPage(json.contents ?? []);
+  if (beyondBook > pageCount)
+    throw new BookFolderError([
+      fault(`${shown}/book.json`, `names page ${beyondBook}; the book has ${pageCount} pages`, {
+        field: 'contents',
+      }),
+    ]);
+  if (json.logo !== undefined && !existsSync(join(dir, json.logo)))
+    throw new BookFolderError([
+      fault(`${shown}/book.json`, `names ${json.logo}, which the folder does not hold`, {
+        field: 'logo',
+      }),
+    ]);
+  const interfaceTexts = readInterfaceTexts(dir, shown);
   const pictures = readOwnFiles(dir, shown, 'pictures', PICTURE_EXT, 'picture');
   const sounds = readOwnFiles(dir, shown, 'sounds', SOUND_EXT, 'sound');
   const assets: AvailableAssets = {
@@ -455,11 +542,14 @@ export async function readBookFolder(
   checkZones(zones.table, zones.shownFile, pageCount, assets);
   const texts = readTexts(dir, shown, pageCount);
   const first = pages[0];
-  const info = bookInfoOf(
-    json,
-    { pageCount, pageWidth: first?.width ?? 1, pageHeight: first?.height ?? 1 },
-    options.backCoverLinks ?? false,
-  );
+  const info = {
+    ...bookInfoOf(
+      json,
+      { pageCount, pageWidth: first?.width ?? 1, pageHeight: first?.height ?? 1 },
+      options.backCoverLinks ?? false,
+    ),
+    interfaceTexts,
+  };
   return {
     dir,
     info,

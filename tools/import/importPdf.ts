@@ -6,6 +6,9 @@ import { imageSize, pageArea, renderPage, type Size } from './pageImage.ts';
 import { ImportError, openPdf, type OpenedPdf } from './pdfFile.ts';
 import { stageFolder } from './stagedFolder.ts';
 import type { PageText } from './textLayer.ts';
+import { detectLanguage } from './language.ts';
+import { readOutline } from './outline.ts';
+import { warningLines, watchPdfWarnings, type PdfWarnings } from './pdfWarnings.ts';
 
 export const EMPTY_ZONE_TABLE = 'export const pageInteractions = {\n};\n';
 
@@ -26,6 +29,48 @@ export interface ImportOptions {
   onNote?: (note: string) => void;
   /** Registers a clean-up to run if the process is interrupted; returns its remover. */
   onInterrupt?: (cleanUp: () => void) => () => void;
+  /** The book's language tag, over what the PDF names or its text tells. */
+  language?: string;
+  /** Refuses a PDF the library had to repair or could not wholly read. */
+  strict?: boolean;
+}
+
+/** A book mostly of text: most pages hold at least this many words. */
+const TEXT_PAGE_WORDS = 50;
+
+/**
+ * The settings a book of this text starts with (the publisher may change them in book.json):
+ * the search tool where it has text, and where most pages are text, pinch zoom and the zoom
+ * tool, so that it can be read on a phone.
+ */
+function textBookSettings(
+  texts: Readonly<Record<string, PageText>>,
+  pageCount: number,
+): Record<string, string> | undefined {
+  const pages = Object.values(texts);
+  if (pages.length === 0) return undefined;
+  const textPages = pages.filter((t) => t.words.length >= TEXT_PAGE_WORDS).length;
+  const phone = { SupportOperatePageZoom: 'Yes', ZoomButtonVisible: 'Show' };
+  return { SearchButtonVisible: 'Show', ...(textPages * 2 > pageCount ? phone : {}) };
+}
+
+/** The book's language: the option's, the PDF's own, or its text's; noted where it is guessed. */
+function bookLanguage(
+  file: string,
+  named: string | undefined,
+  texts: Readonly<Record<string, PageText>>,
+  options: ImportOptions,
+): string | undefined {
+  if (options.language) return options.language;
+  if (named) return named;
+  const told = detectLanguage(texts);
+  options.onNote?.(
+    told
+      ? `${file}: names no language; its text reads as "${told}" (--language sets another)`
+      : `${file}: names no language and has too little text to tell; set "language" in ` +
+          'book.json (or import with --language)',
+  );
+  return told;
 }
 
 /** Renders every page into `pagesDir`; returns the pages' texts and the pictures' size. */
@@ -34,6 +79,7 @@ async function writePages(
   file: string,
   pagesDir: string,
   options: ImportOptions,
+  warnings: PdfWarnings,
 ): Promise<{ texts: Record<string, PageText>; size: Size }> {
   const pageCount = doc.numPages;
   mkdirSync(pagesDir);
@@ -46,6 +92,7 @@ async function writePages(
   try {
     for (let k = 1; k <= pageCount; k++) {
       const where = `${file}, page ${k} of ${pageCount}`;
+      warnings.page = k;
       let rendered;
       try {
         const page = await doc.getPage(k);
@@ -92,15 +139,29 @@ export async function importPdf(
   // The folder is checked before the PDF is read, so a wrong target costs nothing.
   const staged = stageFolder(folder);
   const removeInterrupt = options.onInterrupt?.(staged.discard);
+  const warnings = watchPdfWarnings();
   try {
     const pdf = await openPdf(file);
-    const { doc, title, language, description } = pdf;
+    const { doc, title, description } = pdf;
     try {
       const pageCount = doc.numPages;
-      const { texts, size } = await writePages(pdf, file, join(staged.path, 'pages'), options);
+      const pagesDir = join(staged.path, 'pages');
+      const { texts, size } = await writePages(pdf, file, pagesDir, options, warnings);
+      warnings.page = 0;
+      const contents = await readOutline(doc);
+      const damage = warningLines(file, warnings);
+      if (options.strict && damage.length > 0)
+        throw new ImportError(
+          `${file}: is damaged (--strict refuses it):\n  ${damage.join('\n  ')}`,
+        );
+      for (const line of damage) options.onNote?.(line);
+      const language = bookLanguage(file, pdf.language, texts, options);
       const book: Record<string, unknown> = { title };
       if (description) book.description = description;
       if (language) book.language = language;
+      if (contents.length > 0) book.contents = contents;
+      const settings = textBookSettings(texts, pageCount);
+      if (settings) book.settings = settings;
       writeFileSync(join(staged.path, 'book.json'), JSON.stringify(book, null, 2) + '\n');
       writeFileSync(join(staged.path, 'texts.json'), JSON.stringify(texts, null, 2) + '\n');
       writeFileSync(join(staged.path, 'zones.ts'), EMPTY_ZONE_TABLE);
@@ -110,6 +171,7 @@ export async function importPdf(
       await doc.destroy();
     }
   } finally {
+    warnings.stop();
     staged.discard();
     removeInterrupt?.();
   }

@@ -94,7 +94,8 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
   try {
     doc = await getDocument({
       data: bytes,
-      verbosity: VerbosityLevel.ERRORS,
+      // Its warnings tell of damage it repaired or could not read (pdfWarnings.ts).
+      verbosity: VerbosityLevel.WARNINGS,
       // The PDF comes from outside: its fonts are never compiled into script.
       isEvalSupported: false,
       standardFontDataUrl: assetFolder('standard_fonts'),

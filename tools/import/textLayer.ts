@@ -1,6 +1,7 @@
 // Turns a PDF page's text items into the book folder's page text: words with their boxes in
 // fractions of the page (y from the top) and the page's lines in reading order. Pure: the
 // caller hands in the items already placed on the rendered page and a way to measure text.
+import { readingOrder } from './readingOrder.ts';
 
 /** One text item as the PDF's text layer gives it, placed on the rendered page. */
 export interface PlacedTextItem {
@@ -163,7 +164,7 @@ export function pageText(
     return x >= shown.left && x <= shown.right && y >= shown.top && y <= shown.bottom;
   };
   const fragments = items.flatMap((item) => itemFragments(item, measure)).filter(inside);
-  const lines = groupLines(fragments).map(joinPieces);
+  const lines = readingOrder(groupLines(fragments).map(joinPieces));
   return {
     lines: lines.map((line) => line.map((word) => word.text).join(' ')),
     words: lines.flat().map((word) => ({

@@ -3,12 +3,13 @@
 // the end of its time, or as soon as the child answers or draws again (the book has moved on).
 // A part of its own (see index.ts): the reset snapshots the book at once and hands the snapshot
 // over when the part is in.
+import { undoTexts } from '../../content/bookTexts';
 import { hasProgress, onAnswerWrite } from '../../core/answerState.ts';
 import { svgEl } from '../../core/dom.ts';
 import { undoPlace, type Box } from './place.ts';
 
 export const UNDO_ID = 'reset-undo';
-export const UNDO_NAME = 'Geri al';
+export const UNDO_NAME = undoTexts.undo;
 export const UNDO_MS = 8000;
 
 /** A ↶ drawn as a picture, so that it looks the same on every system, with or without fonts. */

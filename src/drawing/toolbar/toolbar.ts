@@ -2,6 +2,7 @@
 // buttons and the trackpad button. A side panel on wide or landscape screens, a bottom sheet
 // behind a round button on phones and portrait screens; either is dragged by its handle. A part
 // of its own (index.ts), built once the first spread shows.
+import { paintTexts } from '../../content/bookTexts';
 import { el } from '../../core/dom.ts';
 import { layerHooks } from '../../core/hooks.ts';
 import type { LayerContext } from '../../core/layerContext.ts';
@@ -21,33 +22,33 @@ import {
 
 /** The palette, filled into the grid row by row; the name is the swatch's spoken label. */
 const PALETTE: ReadonlyArray<{ value: string; name: string }> = [
-  { value: '#FF0000', name: 'Kırmızı' },
-  { value: '#E91E63', name: 'Pembe' },
-  { value: '#9C27B0', name: 'Mor' },
-  { value: '#673AB7', name: 'Koyu mor' },
-  { value: '#3F51B5', name: 'Çivit mavisi' },
-  { value: '#2196F3', name: 'Mavi' },
-  { value: '#03A9F4', name: 'Açık mavi' },
-  { value: '#00BCD4', name: 'Camgöbeği' },
-  { value: '#FFFFFF', name: 'Beyaz' },
-  { value: '#4CAF50', name: 'Yeşil' },
-  { value: '#8BC34A', name: 'Açık yeşil' },
-  { value: '#CDDC39', name: 'Limon yeşili' },
-  { value: '#FFEB3B', name: 'Sarı' },
-  { value: '#FFC107', name: 'Kehribar' },
-  { value: '#FF9800', name: 'Turuncu' },
-  { value: '#FF5722', name: 'Koyu turuncu' },
-  { value: '#795548', name: 'Kahverengi' },
-  { value: '#9E9E9E', name: 'Gri' },
-  { value: '#607D8B', name: 'Mavi gri' },
-  { value: '#000000', name: 'Siyah' },
+  { value: '#FF0000', name: paintTexts.red },
+  { value: '#E91E63', name: paintTexts.pink },
+  { value: '#9C27B0', name: paintTexts.purple },
+  { value: '#673AB7', name: paintTexts.deepPurple },
+  { value: '#3F51B5', name: paintTexts.indigo },
+  { value: '#2196F3', name: paintTexts.blue },
+  { value: '#03A9F4', name: paintTexts.lightBlue },
+  { value: '#00BCD4', name: paintTexts.cyan },
+  { value: '#FFFFFF', name: paintTexts.white },
+  { value: '#4CAF50', name: paintTexts.green },
+  { value: '#8BC34A', name: paintTexts.lightGreen },
+  { value: '#CDDC39', name: paintTexts.lime },
+  { value: '#FFEB3B', name: paintTexts.yellow },
+  { value: '#FFC107', name: paintTexts.amber },
+  { value: '#FF9800', name: paintTexts.orange },
+  { value: '#FF5722', name: paintTexts.deepOrange },
+  { value: '#795548', name: paintTexts.brown },
+  { value: '#9E9E9E', name: paintTexts.grey },
+  { value: '#607D8B', name: paintTexts.blueGrey },
+  { value: '#000000', name: paintTexts.black },
 ];
 
 /** Pen sizes in canvas pixels and the diameter of the dot that shows each. */
 const PEN_SIZES: ReadonlyArray<{ size: number; dot: number; name: string }> = [
-  { size: 5, dot: 10, name: 'İnce kalem' },
-  { size: 10, dot: 16, name: 'Orta kalem' },
-  { size: 20, dot: 24, name: 'Kalın kalem' },
+  { size: 5, dot: 10, name: paintTexts.thinPen },
+  { size: 10, dot: 16, name: paintTexts.mediumPen },
+  { size: 20, dot: 24, name: paintTexts.thickPen },
 ];
 
 // The reset takes the clicks of these two buttons (they are handed to it); no handler here.
@@ -128,20 +129,20 @@ function buildParts(): Parts {
   const toolbar = el('div', 'painting-toolbar');
   toolbar.id = 'painting-toolbar';
   toolbar.setAttribute('role', 'region');
-  toolbar.setAttribute('aria-label', 'Boya araçları');
+  toolbar.setAttribute('aria-label', paintTexts.tools);
 
   const handleBar = el('div', 'paint-handle-bar', toolbar);
   el('span', 'paint-handle-bar-line', handleBar);
 
   const soundRow = el('div', 'paint-sound-row', toolbar);
-  const mute = button('paint-mute', 'Sessiz', soundRow);
+  const mute = button('paint-mute', paintTexts.mute, soundRow);
   const slider = el('input', 'paint-volume', soundRow);
   slider.type = 'range';
   slider.min = '0';
   slider.max = '100';
   slider.step = '1';
   slider.value = String(sliderPositionFor(window.globalAudioVolume));
-  slider.setAttribute('aria-label', 'Ses düzeyi');
+  slider.setAttribute('aria-label', paintTexts.volume);
 
   const sizeRow = el('div', 'paint-sizes', toolbar);
   const sizes = PEN_SIZES.map(({ size, dot, name }) => {
@@ -154,13 +155,13 @@ function buildParts(): Parts {
   });
 
   const toolsRow = el('div', 'paint-tools', toolbar);
-  const eraser = pressable(button('paint-tool paint-eraser', 'Silgi', toolsRow));
+  const eraser = pressable(button('paint-tool paint-eraser', paintTexts.eraser, toolsRow));
   icon('silgi.png', 'paint-eraser-icon', eraser);
-  const trash = button('paint-tool paint-trash', 'Hepsini sil', toolsRow);
+  const trash = button('paint-tool paint-trash', paintTexts.clearAll, toolsRow);
   trash.textContent = TRASH_FACE;
-  const refresh = button('paint-tool paint-refresh', 'Baştan başla', toolsRow);
+  const refresh = button('paint-tool paint-refresh', paintTexts.startOver, toolsRow);
   refresh.textContent = REFRESH_FACE;
-  const mouse = pressable(button('paint-tool paint-mouse', 'Fare', toolsRow));
+  const mouse = pressable(button('paint-tool paint-mouse', paintTexts.mouse, toolsRow));
   icon('mouse.png', 'paint-mouse-icon', mouse);
 
   const palette = el('div', 'paint-palette', toolbar);
@@ -173,7 +174,7 @@ function buildParts(): Parts {
   });
 
   // On: drawing over the book; off: the hand, which answers zones and turns pages.
-  const modeSwitch = button('paint-mode-switch', 'Boyama modu', toolbar);
+  const modeSwitch = button('paint-mode-switch', paintTexts.paintMode, toolbar);
   modeSwitch.id = 'mode-toggle-switch';
   modeSwitch.setAttribute('role', 'switch');
   icon('el.png', 'paint-switch-icon', modeSwitch).id = 'switch-icon-hand';
@@ -184,14 +185,14 @@ function buildParts(): Parts {
 
   // Put in front of everything else only now, as the build order has it.
   const grip = el('div', 'paint-grip');
-  grip.title = 'Taşı';
+  grip.title = paintTexts.move;
   for (let i = 0; i < 6; i++) el('span', 'paint-grip-dot', grip);
   toolbar.insertBefore(grip, toolbar.firstChild);
 
   const toggle = el('button', 'paint-toggle');
   toggle.type = 'button';
   toggle.id = 'mobile-paint-toggle';
-  toggle.setAttribute('aria-label', 'Boya araçları');
+  toggle.setAttribute('aria-label', paintTexts.tools);
   icon('boya.png', 'paint-toggle-icon', toggle);
   el('span', 'paint-toggle-close', toggle).textContent = OPEN_FACE;
 

@@ -1,6 +1,8 @@
 // Picture-choice popup: a small grid of choices next to an empty cell; a right choice fills the
 // cell and is recorded, a wrong one flashes its button. This module owns the one open popup, its
 // outside-click watcher and its timers; closing the popup cancels them all.
+import { choiceTexts } from '../../content/bookTexts';
+import { fillText } from '../../content/ownTexts';
 import { getAnswer, isRecorded, setAnswer } from '../../core/answerState.ts';
 import { announceResult } from '../../core/liveRegion.ts';
 import { logFailure } from '../../core/log.ts';
@@ -132,7 +134,7 @@ export function createSudokuPopup(row: ZoneRow, cell: HTMLElement): void {
     panel.setAttribute('aria-modal', 'true');
     panel.setAttribute(
       'aria-label',
-      `${cell.getAttribute('aria-label') ?? 'Kutu'}: bir seçenek seç`,
+      fillText(choiceTexts.chooseOne, { cell: cell.getAttribute('aria-label') ?? '' }),
     );
     const popup: OpenPopup = {
       panel,

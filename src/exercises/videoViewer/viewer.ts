@@ -1,6 +1,7 @@
 // The video viewer: a service's embeddable player in a frame, or a plain video player, above
 // everything of the book, which it holds while it is open (holdPage.ts). This module owns the one
 // open viewer and its listeners.
+import { videoTexts } from '../../content/bookTexts';
 import { logFailure } from '../../core/log.ts';
 import { returnFocusTo } from '../../core/zoneAccess.ts';
 import { LOG_BLOCKED_ADDRESS } from '../safeAddress.ts';
@@ -34,13 +35,13 @@ export function showVideoModal(url: string, opener?: HTMLElement): void {
     // Modal: nothing of the book beneath takes input while it is open; the trackpad does.
     modal.setAttribute('role', 'dialog');
     modal.setAttribute('aria-modal', 'true');
-    modal.setAttribute('aria-label', 'Video');
+    modal.setAttribute('aria-label', videoTexts.video);
 
     const close = document.createElement('button');
     close.type = 'button';
     close.className = 'video-modal-close';
     close.textContent = '✖';
-    close.setAttribute('aria-label', 'Videoyu kapat');
+    close.setAttribute('aria-label', videoTexts.closeVideo);
     // Removing the viewer removes its frame or player, which ends the playback.
     let releasePage = (): void => {};
     let stopWatching = (): void => {};
@@ -89,7 +90,7 @@ export function showVideoModal(url: string, opener?: HTMLElement): void {
 function makeFrame(src: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.className = 'video-modal-frame';
-  frame.title = 'Video';
+  frame.title = videoTexts.video;
   frame.setAttribute('allow', FRAME_PERMISSIONS);
   frame.setAttribute('allowfullscreen', '');
   frame.setAttribute('frameborder', '0');

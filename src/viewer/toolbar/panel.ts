@@ -1,4 +1,5 @@
 // A tool's panel under the toolbar: a titled, non-modal dialog with a close button.
+import { viewerTexts } from '../../content/bookTexts';
 import { toolButton, type IconName } from './icons.ts';
 
 export interface Panel {
@@ -44,7 +45,7 @@ export function spreadName(
   pageWord: string,
 ): string {
   if (label !== '') return `${pageWord} ${label}`;
-  if (pages.includes(1)) return 'Kapak';
-  if (pages.includes(pageCount)) return 'Arka Kapak';
+  if (pages.includes(1)) return viewerTexts.cover;
+  if (pages.includes(pageCount)) return viewerTexts.backCover;
   return pageWord;
 }

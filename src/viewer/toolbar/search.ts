@@ -1,5 +1,6 @@
 // Search over the book's page texts: results by printed page number; an opened result shows
 // its page and marks the word's place from the page's text positions.
+import { fillText } from '../../content/ownTexts';
 import { searchPageOf } from '../../content/searchData.ts';
 import type { ReaderToolbar } from './bar.ts';
 import { guard, listen, onPageItemClick, type ReaderContext, type Remover } from './context.ts';
@@ -19,6 +20,8 @@ export function startSearch(ctx: ReaderContext, toolbar: ReaderToolbar): Remover
   const doc = win.document;
   const t = settings.texts;
   const s = settings.search;
+  // The book's language, which the reader page carries: it decides how letters compare.
+  const lang = doc.documentElement.lang;
   const { button, panel } = panelTool(doc, {
     icon: 'search',
     label: t.search,
@@ -85,7 +88,7 @@ export function startSearch(ctx: ReaderContext, toolbar: ReaderToolbar): Remover
     const host = doc.querySelector<HTMLElement>(`#book-viewer .bv-page[data-page="${page}"]`);
     if (!host) return;
     clearMarks();
-    for (const box of markBoxes(runs, query)) {
+    for (const box of markBoxes(runs, query, lang)) {
       const mark = doc.createElement('div');
       mark.className = 'bv-search-mark';
       mark.dataset.page = String(page);
@@ -109,15 +112,18 @@ export function startSearch(ctx: ReaderContext, toolbar: ReaderToolbar): Remover
       status.textContent = '';
       return;
     }
-    const outcome = searchPages(win.searchTexts, query, s.leastChars, viewer.pageCount);
+    const outcome = searchPages(win.searchTexts, query, s.leastChars, viewer.pageCount, lang);
     if (outcome.kind === 'too-short') {
-      status.textContent = t.searchTooShort.replace('{n}', String(outcome.least));
+      status.textContent = fillText(t.searchTooShort, { n: outcome.least });
       return;
     }
+    const found = outcome.hits.length;
     status.textContent =
-      outcome.hits.length === 0
+      found === 0
         ? t.noResults
-        : `${outcome.hits.length} ${t.page.toLocaleLowerCase('tr')}`;
+        : found === 1
+          ? t.onePageFound
+          : fillText(t.pagesFound, { n: found });
     for (const hit of outcome.hits) {
       const li = doc.createElement('li');
       const item = doc.createElement('button');

@@ -1,10 +1,59 @@
-// Finding words in the book's page texts. Letters are compared folded the Turkish way: "I" is
-// the capital of "ı" and "İ" that of "i", so "ISIK" finds "ışık" only where the letters agree.
+// Finding words in the book's page texts, letters compared folded by the book's language. In
+// Turkish (and Azerbaijani) "I" is the capital of "ı" and "İ" that of "i", so "ISIK" finds
+// "ışık" only where the letters agree; other languages lower-case by their own rules and also
+// drop diacritics, so "cafe" finds "café". Blanks of any kind and number count as one.
 import { bookPageOf } from '../../content/searchData.ts';
 
 /** Lower case by Turkish rules; other letters as the locale-free lower case gives them. */
 export function foldTurkish(text: string): string {
   return text.replace(/I/g, 'ı').replace(/İ/g, 'i').toLocaleLowerCase('tr');
+}
+
+const DOTTED_I_LANGUAGES = new Set(['tr', 'az']);
+const MARKS = /\p{M}/gu;
+
+function lowerCase(text: string, lang: string): string {
+  try {
+    return text.toLocaleLowerCase(lang || undefined);
+  } catch {
+    // Not a language tag the browser knows.
+    return text.toLowerCase();
+  }
+}
+
+/** One letter folded: its lower case, in most languages without its diacritics. */
+function foldLetter(letter: string, lang: string): string {
+  const primary = (lang.split('-')[0] ?? '').toLowerCase();
+  if (DOTTED_I_LANGUAGES.has(primary)) return foldTurkish(letter);
+  return lowerCase(letter, lang).normalize('NFD').replace(MARKS, '');
+}
+
+/** A folded text, and for each of its UTF-16 units the place in the original it came from. */
+export interface FoldedText {
+  text: string;
+  /** One entry per unit of `text`, and one more: the original's length. */
+  from: number[];
+}
+
+/** Folds `text` for `lang`, with every run of blanks as one space. */
+export function foldText(text: string, lang: string): FoldedText {
+  let folded = '';
+  const from: number[] = [];
+  let at = 0;
+  for (const letter of text) {
+    const blank = /\s/.test(letter);
+    const part = blank ? (folded.endsWith(' ') ? '' : ' ') : foldLetter(letter, lang);
+    for (let i = 0; i < part.length; i++) from.push(at);
+    folded += part;
+    at += letter.length;
+  }
+  from.push(text.length);
+  return { text: folded, from };
+}
+
+/** The query as it is sought: folded, its blanks as single spaces, trimmed. */
+export function foldQuery(query: string, lang: string): string {
+  return foldText(query, lang).text.trim();
 }
 
 export interface SearchHit {
@@ -21,24 +70,32 @@ export type SearchOutcome =
 
 const EXCERPT_SIDE = 24;
 
+/**
+ * The pages holding the query, its words in that order (a phrase: blanks and line breaks
+ * between them count alike).
+ */
 export function searchPages(
   texts: readonly unknown[] | undefined,
   query: string,
   leastChars: number,
   pageCount: number,
+  lang = 'tr',
 ): SearchOutcome {
-  const needle = foldTurkish(query.trim());
+  const needle = foldQuery(query, lang);
   // Counted in letters as the reader sees them, not in UTF-16 units.
   if (Array.from(needle).length < leastChars) return { kind: 'too-short', least: leastChars };
   const hits: SearchHit[] = [];
   (texts ?? []).forEach((entry, i) => {
     if (typeof entry !== 'string') return;
-    // Folding keeps every letter one UTF-16 unit here, so places in both texts agree.
-    const at = foldTurkish(entry).indexOf(needle);
+    const folded = foldText(entry, lang);
+    const at = folded.text.indexOf(needle);
     const bookPage = bookPageOf(i + 1);
     if (at < 0 || bookPage === undefined || bookPage > pageCount) return;
-    const from = Math.max(0, at - EXCERPT_SIDE);
-    const to = Math.min(entry.length, at + needle.length + EXCERPT_SIDE);
+    // The excerpt is cut from the text as written, at the places the folded one came from.
+    const start = folded.from[at] ?? 0;
+    const end = folded.from[at + needle.length] ?? entry.length;
+    const from = Math.max(0, start - EXCERPT_SIDE);
+    const to = Math.min(entry.length, end + EXCERPT_SIDE);
     const excerpt = `${from > 0 ? '…' : ''}${entry.slice(from, to).trim()}${to < entry.length ? '…' : ''}`;
     hits.push({ searchPage: i + 1, bookPage, excerpt });
   });
@@ -60,12 +117,19 @@ export interface MarkBox {
 }
 
 /**
- * Where a word stands on a page: for each run holding it, the part of the run's box its letters
- * take, shared out by letter count (the runs carry no per-letter places).
+ * Where the query's words stand on a page: for each run holding one, the part of the run's box
+ * its letters take, shared out by letter count (the runs carry no per-letter places). Every
+ * word of a query of several is marked, since a page's runs may hold one word each.
  */
-export function markBoxes(runs: readonly PositionRun[] | undefined, query: string): MarkBox[] {
-  const needle = foldTurkish(query.trim());
-  if (needle === '' || !Array.isArray(runs)) return [];
+export function markBoxes(
+  runs: readonly PositionRun[] | undefined,
+  query: string,
+  lang = 'tr',
+): MarkBox[] {
+  const needles = foldQuery(query, lang)
+    .split(' ')
+    .filter((word) => word !== '');
+  if (needles.length === 0 || !Array.isArray(runs)) return [];
   const boxes: MarkBox[] = [];
   const seen = new Set<string>();
   for (const run of runs) {
@@ -74,12 +138,18 @@ export function markBoxes(runs: readonly PositionRun[] | undefined, query: strin
     if (corners.some((v) => typeof v !== 'number' || !Number.isFinite(v))) continue;
     const [llx = 0, lly = 0, lrx = 0, lry = 0, urx = 0, ury = 0, ulx = 0, uly = 0] =
       corners as number[];
-    const folded = foldTurkish(run.w);
-    const length = folded.length;
+    const folded = foldText(run.w, lang);
+    const length = Array.from(run.w).length;
+    // Places in letters of the run as written: folding may change a letter's length.
+    const letterAt = (unit: number) => Array.from(run.w.slice(0, folded.from[unit] ?? 0)).length;
     const lerp = (p: number, q: number, t: number) => p + (q - p) * t;
-    for (let at = folded.indexOf(needle); at >= 0; at = folded.indexOf(needle, at + 1)) {
-      const a = at / length;
-      const b = (at + needle.length) / length;
+    const found: Array<[number, number]> = [];
+    for (const needle of needles)
+      for (let at = folded.text.indexOf(needle); at >= 0; at = folded.text.indexOf(needle, at + 1))
+        found.push([at, at + needle.length]);
+    for (const [start, end] of found) {
+      const a = letterAt(start) / length;
+      const b = letterAt(end) / length;
       // Points along the lower and upper edges; a rotated run gets the box around them.
       const px = [lerp(llx, lrx, a), lerp(llx, lrx, b), lerp(ulx, urx, a), lerp(ulx, urx, b)];
       const py = [lerp(lly, lry, a), lerp(lly, lry, b), lerp(uly, ury, a), lerp(uly, ury, b)];

@@ -8,6 +8,7 @@ import {
   switchSetting,
   textSetting as text,
 } from '../settingValues.ts';
+import { viewerTexts } from '../../content/bookTexts';
 import { currentBook } from '../../content/currentBook';
 
 export type Corner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
@@ -35,31 +36,8 @@ export interface ToolSwitches {
   autoPlay: boolean;
 }
 
-export interface ReaderTexts {
-  first: string;
-  previous: string;
-  next: string;
-  last: string;
-  goTo: string;
-  pageNumber: string;
-  toolbar: string;
-  thumbnails: string;
-  contents: string;
-  search: string;
-  clearSearch: string;
-  searchTooShort: string;
-  noResults: string;
-  zoomIn: string;
-  zoomOut: string;
-  fullscreenOn: string;
-  fullscreenOff: string;
-  autoPlay: string;
-  stopAutoPlay: string;
-  close: string;
-  page: string;
-  logo: string;
-  logoHint: string;
-}
+/** The viewer's own texts in the book's language, and the logo's name. */
+export type ReaderTexts = Record<keyof typeof viewerTexts, string> & { logo: string };
 
 export interface ReaderSettings {
   pageCount: number;
@@ -127,33 +105,33 @@ function ownText(texts: InterfaceTexts | undefined, key: string, fallback: strin
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** Controls without a Turkish text in the configuration get these. */
+/** The texts the viewer's record gives, by the reader's name for them. */
+const RECORD_KEYS: Partial<Record<keyof typeof viewerTexts, string>> = {
+  first: 'btnFirstPage',
+  previous: 'btnPrePage',
+  next: 'btnNextPage',
+  last: 'btnLastPage',
+  thumbnails: 'btnThumb',
+  contents: 'btnBookMark',
+  search: 'btnSearch',
+  clearSearch: 'btnClearSearch',
+  zoomIn: 'btnZoomIn',
+  zoomOut: 'btnZoomOut',
+  fullscreenOn: 'btnFullScreen',
+  fullscreenOff: 'btnDisableFullScreen',
+  autoPlay: 'btnAutoFlip',
+  stopAutoPlay: 'btnStopAutoFlip',
+};
+
+/** The record's texts where it has them, the book's own texts for the rest. */
 function readerTexts(t: InterfaceTexts | undefined): ReaderTexts {
-  return {
-    first: ownText(t, 'btnFirstPage', 'İlk'),
-    previous: ownText(t, 'btnPrePage', 'Önceki Sayfa'),
-    next: ownText(t, 'btnNextPage', 'Sonraki Sayfa'),
-    last: ownText(t, 'btnLastPage', 'Son'),
-    goTo: 'Sayfaya git',
-    pageNumber: 'Sayfa numarası',
-    toolbar: 'Araç çubuğu',
-    thumbnails: ownText(t, 'btnThumb', 'Küçük Resim'),
-    contents: ownText(t, 'btnBookMark', 'İçindekiler'),
-    search: ownText(t, 'btnSearch', 'Ara'),
-    clearSearch: ownText(t, 'btnClearSearch', 'Sil'),
-    searchTooShort: 'En az {n} harf yazın',
-    noResults: 'Bulunamadı',
-    zoomIn: ownText(t, 'btnZoomIn', 'Büyült'),
-    zoomOut: ownText(t, 'btnZoomOut', 'Küçült'),
-    fullscreenOn: ownText(t, 'btnFullScreen', 'Tam Ekranı Etkinleştir'),
-    fullscreenOff: ownText(t, 'btnDisableFullScreen', 'Tam Ekranı Devre Dışı Bırak'),
-    autoPlay: ownText(t, 'btnAutoFlip', 'Otomatik Çevirme'),
-    stopAutoPlay: ownText(t, 'btnStopAutoFlip', 'Otomatik Çevirmeyi Durdur'),
-    close: 'Kapat',
-    page: 'Sayfa',
-    logo: ownText(t, 'btnGoToHome', 'Yayıncının Sitesi'),
-    logoHint: 'Açmak için basılı tutun',
+  const texts: ReaderTexts = {
+    ...viewerTexts,
+    logo: ownText(t, 'btnGoToHome', viewerTexts.publisherSite),
   };
+  for (const [name, key] of Object.entries(RECORD_KEYS) as [keyof typeof viewerTexts, string][])
+    texts[name] = ownText(t, key, viewerTexts[name]);
+  return texts;
 }
 
 export function readReaderSettings(
