@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { AvailableAssets } from '../src/core/zoneValidation.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
+import { dropSuggestion, folderSuggestions } from './authorSuggestions.ts';
 import { staticFiles } from './staticFiles.ts';
 import { deleteRow, saveRowText, type TableChange } from './zoneEdit.ts';
 import { readZoneTable } from './zoneSource.ts';
@@ -29,6 +30,7 @@ const SAVE_PATH = AUTHOR_PREFIX + 'save';
 const DELETE_PATH = AUTHOR_PREFIX + 'delete';
 const TABLE_PATH = AUTHOR_PREFIX + 'table';
 const BOOK_PATH = AUTHOR_PREFIX + 'book';
+const SUGGESTIONS_PATH = AUTHOR_PREFIX + 'suggestions';
 const READER_PAGE = '/mobile/index.html';
 const OFFLINE_WORKER = '/sw.js';
 const MAX_BODY_BYTES = 4096;
@@ -340,6 +342,14 @@ export function startAuthorServer(options: AuthorServerOptions) {
       console.log(message);
       sendJson(res, 200, { ok: true, message, line: result.line });
       return;
+    }
+    if (path === SUGGESTIONS_PATH) {
+      // The import's suggestions beside the table; a POST takes one out.
+      const folder = dirname(zonesFile);
+      if (req.method !== 'POST') return sendJson(res, 200, folderSuggestions(folder));
+      checkSameOrigin(req, port);
+      const { page, id } = parseRequest(await readBody(req), ['page', 'id']);
+      return sendJson(res, 200, dropSuggestion(folder, page, id));
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new Refusal(405, 'only GET here');
     if (path === TABLE_PATH) {

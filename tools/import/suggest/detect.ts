@@ -3,11 +3,8 @@
 // most; the kinds are tried from the most particular arrangement (a grid, a numbered trail)
 // to the plainest (a lone box), so a grid's cells never count as answer boxes.
 import { centre, coverage, gap, inside, union, type Box } from './geometry.ts';
+import type { FieldValue, SuggestedKind } from '../../../src/authoring/suggestionRows.ts';
 import type { PageContent, Shape, Word } from './pageContent.ts';
-
-export type SuggestedKind = 'answer-box' | 'circle-tap' | 'sequential' | 'sudoku' | 'match_point';
-
-export type FieldValue = string | number | boolean | string[];
 
 export interface Found {
   kind: SuggestedKind;

@@ -4,8 +4,15 @@
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pageSpan } from '../../../src/core/zoneValidation.ts';
-import type { FieldValue, Found, SuggestedKind } from './detect.ts';
+import type {
+  Suggestion,
+  SuggestedKind,
+  SuggestionsFile,
+} from '../../../src/authoring/suggestionRows.ts';
+import type { Found } from './detect.ts';
 import type { Box } from './geometry.ts';
+
+export type { Suggestion, SuggestionsFile };
 
 export const SUGGESTIONS_FILE = 'suggestions.json';
 export const SUGGESTION_KINDS: readonly SuggestedKind[] = [
@@ -15,29 +22,6 @@ export const SUGGESTION_KINDS: readonly SuggestedKind[] = [
   'sudoku',
   'match_point',
 ];
-
-export interface Suggestion {
-  /** Unique in the file: `s<page>_<k>`. */
-  id: string;
-  kind: SuggestedKind;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  /** 0 to 1: how sure the rule that found it is. */
-  confidence: number;
-  reason: string;
-  /** Where it was found: the page's drawing and text, or the picture of a scanned page. */
-  from: 'vector' | 'scan';
-  /** The row fields the kind's rule could read off the page (step and total, options …). */
-  fields?: Record<string, FieldValue>;
-}
-
-export interface SuggestionsFile {
-  version: 1;
-  /** Per page key ("1" … "N"), in reading order. */
-  pages: Record<string, Suggestion[]>;
-}
 
 const round4 = (v: number) => Math.round(v * 1e4) / 1e4;
 
