@@ -1,7 +1,8 @@
 // The import's suggestions on pages printed by Chromium from HTML, exercises at known places.
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importPdf } from '../../tools/import/importPdf.ts';
 import { iou } from '../../tools/import/suggest/geometry.ts';
@@ -77,5 +78,47 @@ describe('suggestions of a printed workbook', () => {
     const zones = truth(3);
     found.forEach((s, i) => expect(iou(s, zones[i] ?? s)).toBeGreaterThan(0.8));
     expect(found.every((s) => s.x >= 50)).toBe(true);
+  });
+});
+
+describe('npm run suggest', () => {
+  const project = resolve(import.meta.dirname, '..', '..');
+  const suggest = (...args: string[]) =>
+    new Promise<{ code: number; out: string }>((done) =>
+      execFile(
+        join(project, 'node_modules', '.bin', 'tsx'),
+        ['tools/suggest.ts', ...args],
+        { cwd: project, env: { ...process.env, INIT_CWD: work } },
+        (error, stdout, stderr) =>
+          done({ code: error ? Number(error.code) : 0, out: stdout + stderr }),
+      ),
+    );
+
+  it('proposes again for an imported folder, leaving out the zones it already has', async () => {
+    const folder = join(work, 'book');
+    const placed = (file.pages['2'] ?? [])[0];
+    if (!placed) throw new Error('no suggestion to place');
+    const { x, y, w, h } = placed;
+    writeFileSync(
+      join(folder, 'zones.ts'),
+      `export const pageInteractions = {\n  '2': [\n    { id: 'p2_z1', x: ${x}, y: ${y}, w: ${w}, h: ${h}, type: 'true' },\n  ],\n};\n`,
+    );
+    const run = await suggest('book', 'workbook.pdf');
+    expect(run.out).toContain('8 suggestions written');
+    const again = JSON.parse(
+      readFileSync(join(folder, 'suggestions.json'), 'utf8'),
+    ) as SuggestionsFile;
+    expect(again.pages['2']?.map((s) => s.id)).toEqual(['s2_2', 's2_3']);
+    expect(again.pages['3']).toEqual(file.pages['3']);
+  });
+
+  it.each([
+    [['book'], 2, 'usage: npm run suggest -- <folder> <file.pdf>'],
+    [['nowhere', 'workbook.pdf'], 1, 'is no book folder'],
+    [['book', 'nothing.pdf'], 1, 'no such file'],
+  ])('%j exits %i and says why', async (args, code, said) => {
+    const run = await suggest(...args);
+    expect(run.code).toBe(code);
+    expect(run.out).toContain(said);
   });
 });

@@ -14,6 +14,8 @@ export interface Found {
   fields?: Record<string, FieldValue>;
 }
 
+const MAX_GRID_CELLS = 100;
+
 const mm = (v: number) => `${Math.round(v)} mm`;
 const squarish = (b: Box, slack = 0.25) => b.w / b.h > 1 - slack && b.h / b.w > 1 - slack;
 const round = (s: Shape) => s.fullness > 0.72 && s.fullness < 0.84;
@@ -70,7 +72,9 @@ function grids(page: Page): Found[] {
     }
     const columns = new Set(group.map((s) => Math.round(s.box.x / (first.box.w / 2))));
     const rows = new Set(group.map((s) => Math.round(s.box.y / (first.box.h / 2))));
-    if (group.length < 4 || columns.size < 2 || rows.size < 2) continue;
+    // Squared paper is no exercise grid: a child's grid has a few dozen cells at most.
+    if (group.length < 4 || group.length > MAX_GRID_CELLS || columns.size < 2 || rows.size < 2)
+      continue;
     const whole = group.map((s) => s.box).reduce(union);
     // The options are printed near the grid: digits, or letters, or pictures.
     const near = (b: Box) =>
