@@ -11,6 +11,7 @@ import {
   gridPage,
   matchingPage,
   printWorkbook,
+  scanned,
   storyPage,
   trailPage,
   trueZones,
@@ -45,6 +46,13 @@ export function benchWorkbook(): WorkbookPage[] {
       matchingPage(51 + i),
     );
   for (let i = 0; i < 4; i++) pages.push(storyPage(61 + i));
+  // Scanned pages: answer boxes and circles only, found in the picture.
+  for (let i = 0; i < 3; i++)
+    pages.push(
+      scanned(answerBoxPage(71 + i)),
+      scanned(circlePage(81 + i)),
+      scanned(storyPage(91 + i)),
+    );
   return pages;
 }
 
@@ -54,18 +62,22 @@ const round = (value: number, places = 2) => Number(value.toFixed(places));
 export function scoreSuggestions(
   pages: readonly WorkbookPage[],
   file: SuggestionsFile,
+  scans = false,
 ): Record<string, KindScore> {
-  const truth = trueZones(pages).map((zone) => ({
-    ...zone,
-    rect: spreadRect(zone, zone.page, pages.length),
-    matched: false,
-  }));
+  const counted = (page: number) => (pages[page - 1]?.scan ?? false) === scans;
+  const truth = trueZones(pages)
+    .filter((zone) => counted(zone.page))
+    .map((zone) => ({
+      ...zone,
+      rect: spreadRect(zone, zone.page, pages.length),
+      matched: false,
+    }));
   const scores: Record<string, KindScore> = {};
   for (const kind of SUGGESTION_KINDS) {
     const mine = truth.filter((t) => t.kind === kind);
     let hits = 0;
     let suggested = 0;
-    for (const [key, list] of Object.entries(file.pages))
+    for (const [key, list] of Object.entries(file.pages).filter(([key]) => counted(Number(key))))
       for (const s of list.filter((s) => s.kind === kind)) {
         suggested++;
         const best = mine
@@ -100,14 +112,28 @@ export async function measureSuggest() {
     const importSeconds = (performance.now() - start) / 1000;
     const opened = await openPdf(pdf);
     try {
+      // The drawn pages alone (scans skipped without their pictures), then all with the scans.
       start = performance.now();
-      const file = await suggestPdf(opened);
+      await suggestPdf(opened);
+      const vectorSeconds = (performance.now() - start) / 1000;
+      start = performance.now();
+      const file = await suggestPdf(opened, undefined, join(work, 'book', 'pages'));
       const suggestSeconds = (performance.now() - start) / 1000;
       return {
         pages: pages.length,
+        scannedPages: pages.filter((p) => p.scan).length,
         kinds: scoreSuggestions(pages, file),
-        suggestSeconds: round(suggestSeconds),
+        /** The scanned pages (answer boxes and circles), found in their pictures. */
+        scanKinds: Object.fromEntries(
+          Object.entries(scoreSuggestions(pages, file, true)).filter(([kind]) =>
+            ['answer-box', 'circle-tap'].includes(kind),
+          ),
+        ),
+        /** The import of the whole workbook, its suggestions included. */
         importSeconds: round(importSeconds),
+        vectorSuggestSeconds: round(vectorSeconds),
+        vectorShareOfImport: round(vectorSeconds / importSeconds),
+        suggestSeconds: round(suggestSeconds),
         suggestShareOfImport: round(suggestSeconds / importSeconds),
       };
     } finally {

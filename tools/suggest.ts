@@ -38,7 +38,7 @@ async function main(args: string[]): Promise<number> {
         throw new ImportError(
           `${file}: has ${pdf.doc.numPages} pages, the folder ${pageCount}: not the PDF it was imported from`,
         );
-      const suggestions = await suggestPdf(pdf, (note) => console.log('note: ' + note));
+      const suggestions = await suggestPdf(pdf, (note) => console.log('note: ' + note), pagesDir);
       let count = 0;
       for (const [key, list] of Object.entries(suggestions.pages)) {
         // A zone the author has already placed is not proposed again.

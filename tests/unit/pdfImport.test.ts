@@ -265,10 +265,7 @@ describe('a PDF of pictures without text', () => {
     const { width, height, format } = await sharp(join(folder, 'pages', '1.jpg')).metadata();
     expect({ width, height, format }).toEqual({ width: 1200, height: 1556, format: 'jpeg' });
     expect(JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8'))).toEqual({});
-    expect(notes).toEqual([
-      expect.stringContaining('has no text layer'),
-      expect.stringContaining('page 1: scanned (one picture, no drawing or text)'),
-    ]);
+    expect(notes).toEqual([expect.stringContaining('has no text layer')]);
   }, 30_000);
 });
 

@@ -12,6 +12,7 @@ import {
   header,
   img,
   printWorkbook,
+  scanned,
   storyPage,
   trailPage,
   trueZones,
@@ -30,8 +31,9 @@ function threeBoxes(): WorkbookPage {
   return { html, zones };
 }
 
-// Page 1, a story, stands alone; page 2 (left half) has the boxes, page 3 (right half) a trail.
-const pages = [storyPage(3), threeBoxes(), trailPage(7, 6)];
+// Page 1, a story, stands alone; page 2 (left half) has the boxes, page 3 (right half) a trail;
+// page 4, the last and alone, is the boxes' page scanned.
+const pages = [storyPage(3), threeBoxes(), trailPage(7, 6), scanned(threeBoxes())];
 let work: string;
 let file: SuggestionsFile;
 
@@ -81,6 +83,14 @@ describe('suggestions of a printed workbook', () => {
   });
 });
 
+describe('suggestions of a scanned page', () => {
+  it('finds the three empty boxes in the picture, marked as found there', () => {
+    const found = file.pages['4'] ?? [];
+    expect(found.map((s) => [s.kind, s.from])).toEqual(Array(3).fill(['answer-box', 'scan']));
+    truth(4).forEach((zone, i) => expect(iou(found[i] ?? zone, zone)).toBeGreaterThan(0.6));
+  });
+});
+
 describe('npm run suggest', () => {
   const project = resolve(import.meta.dirname, '..', '..');
   const suggest = (...args: string[]) =>
@@ -104,7 +114,7 @@ describe('npm run suggest', () => {
       `export const pageInteractions = {\n  '2': [\n    { id: 'p2_z1', x: ${x}, y: ${y}, w: ${w}, h: ${h}, type: 'true' },\n  ],\n};\n`,
     );
     const run = await suggest('book', 'workbook.pdf');
-    expect(run.out).toContain('8 suggestions written');
+    expect(run.out).toContain('11 suggestions written');
     const again = JSON.parse(
       readFileSync(join(folder, 'suggestions.json'), 'utf8'),
     ) as SuggestionsFile;

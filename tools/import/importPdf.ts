@@ -106,7 +106,8 @@ export async function importPdf(
       writeFileSync(join(staged.path, 'book.json'), JSON.stringify(book, null, 2) + '\n');
       writeFileSync(join(staged.path, 'texts.json'), JSON.stringify(texts, null, 2) + '\n');
       writeFileSync(join(staged.path, 'zones.ts'), EMPTY_ZONE_TABLE);
-      writeSuggestions(staged.path, await suggestPdf(pdf, options.onNote));
+      const pagesDir = join(staged.path, 'pages');
+      writeSuggestions(staged.path, await suggestPdf(pdf, options.onNote, pagesDir));
       staged.commit();
       return { pageCount, title, ...size };
     } finally {
