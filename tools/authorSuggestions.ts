@@ -23,7 +23,7 @@ export function dropSuggestion(
   id: string,
 ): { ok: boolean; message: string; left: number } {
   const file = folderSuggestions(folder);
-  const list = file.pages[page] ?? [];
+  const list = Object.hasOwn(file.pages, page) ? (file.pages[page] ?? []) : [];
   const kept = list.filter((s) => s.id !== id);
   const left =
     Object.values(file.pages).reduce((n, l) => n + l.length, 0) - (list.length - kept.length);

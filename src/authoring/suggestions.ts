@@ -79,7 +79,8 @@ export async function startSuggestions(host: SuggestionsHost): Promise<() => voi
   let busy = false;
   let closeChooser: (() => void) | undefined;
 
-  const listOf = (page: string) => file.pages[page] ?? [];
+  const listOf = (page: string) =>
+    Object.hasOwn(file.pages, page) ? (file.pages[page] ?? []) : [];
   const take = (page: string, id: string) => {
     file.pages[page] = listOf(page).filter((s) => s.id !== id);
   };
@@ -209,7 +210,7 @@ export async function startSuggestions(host: SuggestionsHost): Promise<() => voi
         void once(async () => {
           for (const s of acceptAllOf(listOf(page))) {
             const ghost = layer.querySelector<HTMLElement>(
-              `.studio-ghost[data-suggestion="${s.id}"]`,
+              `.studio-ghost[data-suggestion="${CSS.escape(s.id)}"]`,
             );
             if (!ghost || !(await accept(page, s, ghost))) break;
           }
