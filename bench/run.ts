@@ -11,6 +11,7 @@ import { measureActions } from './interaction.ts';
 import { measureThrottledLoad } from './load.ts';
 import { measurePayload } from './payload.ts';
 import { measurePdfImport } from './pdfImport.ts';
+import { measureSuggest } from './suggest.ts';
 import { measureSync } from './sync.ts';
 
 /** The figures in output order; a new figure is one more entry. */
@@ -25,6 +26,7 @@ const FIGURES: ReadonlyArray<{
   { key: 'payload', measure: measurePayload },
   { key: 'slowNetworkLoad', measure: measureThrottledLoad },
   { key: 'pdfImport', measure: measurePdfImport },
+  { key: 'suggest', measure: measureSuggest },
 ];
 
 async function main(): Promise<void> {

@@ -28,6 +28,7 @@ import {
   MAX_PICTURE_BYTES,
   PictureRefusal,
 } from './authorPictures.ts';
+import { dropSuggestion, folderSuggestions } from './authorSuggestions.ts';
 import { staticFiles } from './staticFiles.ts';
 import { deleteRow, saveRowText, type TableChange } from './zoneEdit.ts';
 import { readZoneTable } from './zoneSource.ts';
@@ -40,6 +41,7 @@ const TABLE_PATH = AUTHOR_PREFIX + 'table';
 const BOOK_PATH = AUTHOR_PREFIX + 'book';
 const PICTURE_PATH = AUTHOR_PREFIX + 'picture';
 const READER_FOLDER = '/mobile/';
+const SUGGESTIONS_PATH = AUTHOR_PREFIX + 'suggestions';
 const READER_PAGE = '/mobile/index.html';
 const OFFLINE_WORKER = '/sw.js';
 const MAX_BODY_BYTES = 4096;
@@ -471,6 +473,14 @@ export function startAuthorServer(options: AuthorServerOptions) {
         throw error;
       }
       return;
+    }
+    if (path === SUGGESTIONS_PATH) {
+      // The import's suggestions beside the table; a POST takes one out.
+      const folder = dirname(zonesFile);
+      if (req.method !== 'POST') return sendJson(res, 200, folderSuggestions(folder));
+      checkSameOrigin(req, port);
+      const { page, id } = parseRequest(await readBody(req), ['page', 'id']);
+      return sendJson(res, 200, dropSuggestion(folder, page, id));
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new Refusal(405, 'only GET here');
     if (path === TABLE_PATH) {

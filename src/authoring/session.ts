@@ -3,6 +3,7 @@
 // into the zone table's source. Served only by the author server; the published book never
 // loads it.
 import { startStudio } from './studio.ts';
+import { startSuggestions } from './suggestions.ts';
 import { viewerAtRest } from '../core/viewerQuery.ts';
 
 const POLL_MS = 300;
@@ -68,7 +69,9 @@ function followPages(): void {
           l.syncOverlay();
         } else rearm();
       },
-    }).catch((error: unknown) => console.error('The zone studio did not start:', error));
+    })
+      .then(() => startSuggestions({ shownPages, trying: () => trying }))
+      .catch((error: unknown) => console.error('The zone studio did not start:', error));
   }
 }
 

@@ -28,6 +28,7 @@ import {
   type RowChange,
   type ZoneFields,
 } from './studioRows.ts';
+import { ACCEPT_ROW_EVENT, type AcceptRowDetail } from './suggestionEvents.ts';
 import type { PercentRect } from './texts.ts';
 
 const SERVER = '../__author/';
@@ -591,6 +592,16 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
     panel.say(trying ? 'Trying: the zones play as in the book.' : 'Back to authoring.');
   };
 
+  // An accepted suggestion is a new zone like any other: saved, shown and undone the same way.
+  const acceptRow = (event: Event) => {
+    const { page, row, done } = (event as CustomEvent<AcceptRowDetail>).detail;
+    // The server gives the id, as for any new zone.
+    const made: RowChange = { page, id: '', after: { ...row, id: '' } };
+    void change(() => [made]).then(() =>
+      done(made.id !== '' && rowOf(page, made.id) !== undefined),
+    );
+  };
+  own.listen(document, ACCEPT_ROW_EVENT, acceptRow);
   own.listen(document, MEASURE_EVENT, onMeasured);
   own.listen(document, DROP_EVENT, onDrop);
   own.listen(window, 'keydown', onKey, true);

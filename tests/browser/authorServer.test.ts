@@ -498,3 +498,76 @@ test("the picture choice shows the book's own pictures as thumbnails, no interfa
   expect(studio).toEqual([]);
   await page.locator('#studio-cancel').click();
 });
+
+test('suggestions show as ghosts; accepting saves a row and takes it out of the file', async ({
+  page,
+}) => {
+  const suggestionsFile = join(copy, 'book', 'suggestions.json');
+  const s = (id: string, kind: string, x: number, y: number, fields?: object) => ({
+    id,
+    kind,
+    x,
+    y,
+    w: 4,
+    h: 5,
+    confidence: 0.9,
+    reason: 'printed on the page',
+    from: 'vector',
+    ...(fields ? { fields } : {}),
+  });
+  const trail = [1, 2, 3].map((step) =>
+    s(`s13_${step + 2}`, 'sequential', 52, 62 + step * 8, { step, total: 3 }),
+  );
+  writeFileSync(
+    suggestionsFile,
+    JSON.stringify({
+      version: 1,
+      pages: {
+        '13': [s('s13_1', 'answer-box', 52, 30), s('s13_2', 'circle-tap', 52, 45), ...trail],
+      },
+    }),
+  );
+  const left = () =>
+    (
+      JSON.parse(readFileSync(suggestionsFile, 'utf8')) as {
+        pages: Record<string, { id: string }[]>;
+      }
+    ).pages['13']?.map((x) => x.id) ?? [];
+  const before = readFileSync(zonesFile(), 'utf8').split('\n');
+  await openAuthoring(page, 12);
+  const ghosts = page.locator('#studio-suggestions .studio-ghost');
+  await expect(ghosts).toHaveCount(5);
+  await expect(ghosts.first()).toHaveAttribute('data-kind', 'answer-box');
+
+  // Enter on the ghost accepts it; the author says it is a right answer. (The ghosts lie clear
+  // of the studio's panel, on the page's left side.)
+  await ghosts.first().focus();
+  await page.keyboard.press('Enter');
+  await page.locator('#studio-suggestions .studio-choice[data-value="true"]').click();
+  await expect(message(page)).toContainText(/Created p13_z\d+ on line \d+/);
+  const id = /Created (p13_z\d+)/.exec((await message(page).textContent()) ?? '')?.[1] ?? '';
+  const after = readFileSync(zonesFile(), 'utf8').split('\n');
+  // One row more (page 13's empty list opens for it).
+  const added = after.filter((line) => !before.includes(line) && line.includes('{ id:'));
+  expect(added).toEqual([`    { id: '${id}', x: 52, y: 30, w: 4, h: 5, type: 'true' },`]);
+  expect(left()).toEqual(['s13_2', 's13_3', 's13_4', 's13_5']);
+  await expect(zone(page, id)).toHaveCount(1);
+
+  // The × rejects one: it leaves the file and nothing is written into the table.
+  await page.locator('#studio-suggestions .studio-ghost-reject[data-suggestion="s13_2"]').click();
+  await expect.poll(left).toEqual(['s13_3', 's13_4', 's13_5']);
+  expect(readFileSync(zonesFile(), 'utf8').split('\n')).toEqual(after);
+
+  // The page's trail at once: three steps in order.
+  await page.locator('#studio-suggestions .studio-accept-all[data-page="13"]').click();
+  await expect.poll(left).toEqual([]);
+  await expect(ghosts).toHaveCount(0);
+  const trailRows = readFileSync(zonesFile(), 'utf8')
+    .split('\n')
+    .filter((line) => line.includes("type: 'sequential'") && line.includes('p13_'));
+  expect(trailRows.map((line) => /step: (\d+), total: (\d+)/.exec(line)?.slice(1))).toEqual([
+    ['1', '3'],
+    ['2', '3'],
+    ['3', '3'],
+  ]);
+});

@@ -113,7 +113,13 @@ describe('importing a six-page PDF', () => {
     expect(run.code, run.stderr).toBe(0);
     expect(run.stdout).toContain('page 1 of 6');
     expect(run.stdout).toContain('page 6 of 6');
-    expect(readdirSync(folder).sort()).toEqual(['book.json', 'pages', 'texts.json', 'zones.ts']);
+    expect(readdirSync(folder).sort()).toEqual([
+      'book.json',
+      'pages',
+      'suggestions.json',
+      'texts.json',
+      'zones.ts',
+    ]);
     // Too few words to tell a language, and too few to be a book of text: only search is on.
     expect(JSON.parse(readFileSync(join(folder, 'book.json'), 'utf8'))).toEqual({
       title: 'Meyve Bahcesi',

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { imageSize, pageArea, renderPage, type Size } from './pageImage.ts';
 import { ImportError, openPdf, type OpenedPdf } from './pdfFile.ts';
 import { stageFolder } from './stagedFolder.ts';
+import { suggestPdf } from './suggest/suggestPdf.ts';
+import { writeSuggestions } from './suggest/suggestions.ts';
 import type { PageText } from './textLayer.ts';
 import { detectLanguage } from './language.ts';
 import { readOutline } from './outline.ts';
@@ -165,6 +167,7 @@ export async function importPdf(
       writeFileSync(join(staged.path, 'book.json'), JSON.stringify(book, null, 2) + '\n');
       writeFileSync(join(staged.path, 'texts.json'), JSON.stringify(texts, null, 2) + '\n');
       writeFileSync(join(staged.path, 'zones.ts'), EMPTY_ZONE_TABLE);
+      writeSuggestions(staged.path, await suggestPdf(pdf, options.onNote, pagesDir));
       staged.commit();
       return { pageCount, title, ...size };
     } finally {
