@@ -8,6 +8,7 @@ import {
   openSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   renameSync,
   statSync,
   unlinkSync,
@@ -19,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { AvailableAssets } from '../src/core/zoneValidation.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
+import { outsideFolder } from './bookFolder/inside.ts';
 import { staticFiles } from './staticFiles.ts';
 import { deleteRow, saveRowText, type TableChange } from './zoneEdit.ts';
 import { readZoneTable } from './zoneSource.ts';
@@ -168,6 +170,26 @@ function readTableFile(zonesFile: string): string {
   }
 }
 
+/**
+ * The file a save writes: the zone table's own, or where its link points, so that a table kept
+ * elsewhere in the folder by a link stays linked. One that leaves the book folder is refused.
+ */
+function tableTarget(zonesFile: string): string {
+  const why = outsideFolder(dirname(zonesFile), zonesFile);
+  if (why) throw new Refusal(400, `${shownName(zonesFile)} ${why}`);
+  try {
+    return realpathSync(zonesFile);
+  } catch {
+    return zonesFile;
+  }
+}
+
+/** The line ending a new line takes: CRLF in a file whose every line ends so. */
+function withFileLineEnds(before: string, after: string): string {
+  const crlf = before.includes('\r\n') && !/(^|[^\r])\n/.test(before);
+  return crlf ? after.replace(/\r?\n/g, '\r\n') : after;
+}
+
 function fileMode(zonesFile: string): number {
   try {
     return statSync(zonesFile).mode & 0o777;
@@ -186,9 +208,11 @@ function writeChange(
   pageCount: number,
   make: (content: string) => TableChange | string,
 ): TableChange {
-  const content = readTableFile(zonesFile);
-  const change = make(content);
-  if (typeof change === 'string') throw new Refusal(400, change);
+  const target = tableTarget(zonesFile);
+  const content = readTableFile(target);
+  const made = make(content);
+  if (typeof made === 'string') throw new Refusal(400, made);
+  const change = { ...made, content: withFileLineEnds(content, made.content) };
   const table = readZoneTable(change.content);
   if (typeof table === 'string') throw new Refusal(400, `the zone table cannot be read: ${table}`);
   const faults = validateZoneTable(table, assets, pageCount);
@@ -199,21 +223,18 @@ function writeChange(
     );
 
   // Written beside the table, flushed and renamed over it, so a crash never leaves half a file.
-  const temp = join(
-    dirname(zonesFile),
-    `.zones.${process.pid}.${randomBytes(4).toString('hex')}.tmp`,
-  );
+  const temp = join(dirname(target), `.zones.${process.pid}.${randomBytes(4).toString('hex')}.tmp`);
   try {
-    const fd = openSync(temp, 'wx', fileMode(zonesFile));
+    const fd = openSync(temp, 'wx', fileMode(target));
     try {
       writeSync(fd, change.content);
       fsyncSync(fd);
     } finally {
       closeSync(fd);
     }
-    if (readTableFile(zonesFile) !== content)
+    if (readTableFile(target) !== content)
       throw new Refusal(409, 'the zone table changed on disk meanwhile; try again');
-    renameSync(temp, zonesFile);
+    renameSync(temp, target);
   } catch (error) {
     try {
       unlinkSync(temp);
@@ -262,7 +283,13 @@ export function removeRow(
 
 /** Temp files of saves whose server is gone (killed mid-save); those of a live one stay. */
 export function removeStaleTempFiles(zonesFile: string): string[] {
-  const folder = dirname(zonesFile);
+  let folder = dirname(zonesFile);
+  try {
+    // A linked table's saves are written beside its target.
+    folder = dirname(realpathSync(zonesFile));
+  } catch {
+    // No table yet.
+  }
   const removed: string[] = [];
   let names: string[];
   try {

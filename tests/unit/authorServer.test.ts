@@ -1,8 +1,17 @@
 // The author server's save path over HTTP, against a small zone table in a folder of its own.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pageInteractions } from '../../book/zones.ts';
 import { startAuthorServer } from '../../tools/author.ts';
@@ -373,6 +382,55 @@ describe('creating, changing and deleting rows', () => {
     expect(lines()).toEqual(
       expect.arrayContaining(['    ' + square('a', 10, 2, 3), '    ' + square('c', 30, 1, 3)]),
     );
+  });
+});
+
+describe('a linked table and its line ends', () => {
+  const tick = "{ id: 'p3_z11', x: 70, y: 1, w: 3, h: 4, type: 'false' },";
+  /** Puts a link in the table's place for one test, and the plain file back after it. */
+  async function withLink(target: string, test: () => Promise<void>) {
+    rmSync(zonesFile);
+    symlinkSync(target, zonesFile);
+    try {
+      await test();
+    } finally {
+      rmSync(zonesFile);
+      writeFileSync(zonesFile, TABLE);
+    }
+  }
+
+  it('writes through a link to a table elsewhere in the folder, and the link stays', async () => {
+    const kept = join(root, 'book', 'tables', 'zones.ts');
+    mkdirSync(dirname(kept), { recursive: true });
+    writeFileSync(kept, TABLE);
+    await withLink('tables/zones.ts', async () => {
+      expect((await save({ page: '3', id: 'p3_z11', row: tick })).status).toBe(200);
+      expect(lstatSync(zonesFile).isSymbolicLink()).toBe(true);
+      expect(readFileSync(kept, 'utf8')).toContain(tick);
+      expect(readdirSync(dirname(kept))).toEqual(['zones.ts']);
+    });
+    rmSync(dirname(kept), { recursive: true });
+  });
+
+  it.each([
+    ['a file outside the book folder', '../secret.txt', /resolves to .*secret\.txt, outside/],
+    ['nothing', 'gone.ts', /is a link to a file that does not exist/],
+  ])('refuses a table linked to %s, naming it', async (_, target, message) => {
+    await withLink(target, async () => {
+      const answer = await save({ page: '3', id: 'p3_z11', row: tick });
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.body).message).toMatch(message);
+      expect(readFileSync(join(root, 'secret.txt'), 'utf8')).toBe('outside the book');
+    });
+  });
+
+  it('gives new lines the CRLF ends of a CRLF table', async () => {
+    const crlf = TABLE.replace(/\n/g, '\r\n');
+    writeFileSync(zonesFile, crlf);
+    expect((await save({ page: '3', id: 'p3_z11', row: tick })).status).toBe(200);
+    const after = readFileSync(zonesFile, 'utf8');
+    expect(after).toContain(`    ${tick}\r\n`);
+    expect(after.replace(`    ${tick}\r\n`, '')).toBe(crlf);
   });
 });
 

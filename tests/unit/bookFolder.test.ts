@@ -7,8 +7,10 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   statSync,
+  symlinkSync,
   truncateSync,
   unlinkSync,
   writeFileSync,
@@ -223,6 +225,39 @@ const BROKEN: ReadonlyArray<[string, Breakage, RegExp]> = [
     'an omitted page beyond the book',
     writeBook('{ "title": "A", "omittedPrintedPages": [9] }'),
     /book\.json: field omittedPrintedPages\[0\]: 9 is beyond the 5 printed pages/,
+  ],
+  [
+    'a picture linked to a file outside the folder',
+    (dir) => {
+      writeFileSync(`${dir}-secret.txt`, 'a file of the builder');
+      mkdirSync(join(dir, 'pictures'));
+      symlinkSync(`${dir}-secret.txt`, join(dir, 'pictures/secret.png'));
+    },
+    /pictures\/secret\.png: resolves to \S*-secret\.txt, outside the book folder/,
+  ],
+  [
+    'a pages folder linked outside',
+    (dir) => {
+      renameSync(join(dir, 'pages'), `${dir}-pages`);
+      symlinkSync(`${dir}-pages`, join(dir, 'pages'));
+    },
+    /pages\/: resolves to \S*-pages, outside the book folder/,
+  ],
+  [
+    'a book.json linked outside',
+    (dir) => {
+      renameSync(join(dir, 'book.json'), `${dir}-book.json`);
+      symlinkSync(`${dir}-book.json`, join(dir, 'book.json'));
+    },
+    /book\.json: resolves to \S*-book\.json, outside the book folder/,
+  ],
+  [
+    'a zone table linked to nothing',
+    (dir) => {
+      rmSync(join(dir, 'zones.ts'));
+      symlinkSync('gone.ts', join(dir, 'zones.ts'));
+    },
+    /zones\.ts: is a link to a file that does not exist/,
   ],
   [
     'a page not named by its number',

@@ -16,6 +16,7 @@ import {
   type AvailableAssets,
 } from '../../src/core/zoneValidation.ts';
 import { readZoneTable } from '../zoneSource.ts';
+import { outsideFolder } from './inside.ts';
 
 /** A book folder that cannot be built; each fault is one line naming file, page and field. */
 export class BookFolderError extends Error {
@@ -100,12 +101,30 @@ function isWebAddress(text: string): boolean {
   }
 }
 
-/** Visible plain files of a folder, sorted; an absent folder has none. */
-function filesOf(dir: string): string[] {
+/** Refuses a path of the book folder `root` that resolves outside it. */
+function checkInside(root: string, path: string, shownPath: string): void {
+  const why = outsideFolder(root, path);
+  if (why) throw new BookFolderError([fault(shownPath, why)]);
+}
+
+/**
+ * Visible plain files of a folder of the book folder `root`, sorted; an absent folder has
+ * none. Any of them that resolves outside `root` is a fault.
+ */
+function filesOf(root: string, dir: string, shownDir: string): string[] {
+  checkInside(root, dir, shownDir);
   if (!existsSync(dir) || !statSync(dir).isDirectory()) return [];
-  return readdirSync(dir)
-    .filter((name) => !name.startsWith('.') && statSync(join(dir, name)).isFile())
+  const faults: string[] = [];
+  const names = readdirSync(dir)
+    .filter((name) => !name.startsWith('.'))
+    .filter((name) => {
+      const why = outsideFolder(root, join(dir, name));
+      if (why) faults.push(fault(shownDir + name, why));
+      return !why && statSync(join(dir, name)).isFile();
+    })
     .sort();
+  if (faults.length > 0) throw new BookFolderError(faults);
+  return names;
 }
 
 /** "1–6 and 8" for [1..6, 8]. */
@@ -198,11 +217,12 @@ function ownSettingNames(): Record<string, SettingValue> {
 export async function readPages(dir: string, shown: string): Promise<PageImage[]> {
   const folder = join(dir, 'pages');
   const shownFolder = `${shown}/pages/`;
+  checkInside(dir, folder, shownFolder);
   if (!existsSync(folder) || !statSync(folder).isDirectory())
     throw new BookFolderError([fault(shownFolder, 'is missing; it holds the pages 1.png … N.png')]);
   const byPage = new Map<number, string>();
   const faults: string[] = [];
-  for (const name of filesOf(folder)) {
+  for (const name of filesOf(dir, folder, shownFolder)) {
     const match = PAGE_FILE.exec(name);
     if (!match) {
       faults.push(fault(shownFolder + name, 'is not named by a page number (1.png, 2.jpg, …)'));
@@ -269,6 +289,8 @@ export function readZones(
   dir: string,
   shown: string,
 ): { table: ZoneTable; file: string | undefined; shownFile: string } {
+  for (const name of ['zones.ts', 'zones.js'])
+    checkInside(dir, join(dir, name), `${shown}/${name}`);
   const candidates = ['zones.ts', 'zones.js'].filter((name) => existsSync(join(dir, name)));
   if (candidates.length === 0)
     return { table: {}, file: undefined, shownFile: `${shown}/zones.ts` };
@@ -277,6 +299,7 @@ export function readZones(
   const name = candidates[0] ?? 'zones.ts';
   const file = join(dir, name);
   const shownFile = `${shown}/${name}`;
+  checkInside(dir, file, shownFile);
   const content = readFileSync(file, 'utf8');
   const { diagnostics = [] } = ts.transpileModule(content, {
     fileName: name,
@@ -344,6 +367,7 @@ export function readTexts(dir: string, shown: string, pageCount: number): Map<nu
   const file = join(dir, 'texts.json');
   const shownFile = `${shown}/texts.json`;
   const texts = new Map<number, PageText>();
+  checkInside(dir, file, shownFile);
   if (!existsSync(file)) return texts;
   const value = readJson(file, shownFile);
   if (!isRecord(value)) throw new BookFolderError([fault(shownFile, 'is not a JSON object')]);
@@ -403,7 +427,7 @@ function readOwnFiles(
 ): Map<string, string> {
   const files = new Map<string, string>();
   const faults: string[] = [];
-  for (const name of filesOf(join(dir, folder))) {
+  for (const name of filesOf(dir, join(dir, folder), `${shown}/${folder}/`)) {
     if (!extensions.has(extname(name).toLowerCase()))
       faults.push(
         fault(
@@ -430,6 +454,7 @@ export async function readBookFolder(
   if (!existsSync(dir) || !statSync(dir).isDirectory())
     throw new BookFolderError([fault(shown, 'is not a folder')]);
   const bookFile = join(dir, 'book.json');
+  checkInside(dir, bookFile, `${shown}/book.json`);
   if (!existsSync(bookFile))
     throw new BookFolderError([fault(`${shown}/book.json`, 'is missing; it holds the title')]);
   const json = checkBookJson(readJson(bookFile, `${shown}/book.json`), `${shown}/book.json`);
