@@ -385,6 +385,35 @@ describe('creating, changing and deleting rows', () => {
   });
 });
 
+describe('tables and rows the parsers would choke on', () => {
+  it('refuses a row of a thousand nested lists with a 400, writing nothing', async () => {
+    const deep = `{ id: 'p3_z1', x: 60, y: 34, w: 3, h: 4, type: 'true', options: ${'['.repeat(1000)}${']'.repeat(1000)} },`;
+    const answer = await save({ page: '3', id: 'p3_z1', row: deep });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body).message).toMatch(/nests brackets deeper than a zone row needs/);
+    expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE);
+  });
+
+  it.each([
+    [
+      'a page key given twice',
+      TABLE.replace('};', "  '3': [],\n};"),
+      /line 13 gives the key '3' again, after line 5/,
+    ],
+    [
+      'a table nested too deep',
+      TABLE.replace("'10': [", "'10': [[[[[[["),
+      /line 9 nests brackets deeper/,
+    ],
+  ])('refuses a save into %s, naming the line', async (_, table, message) => {
+    writeFileSync(zonesFile, table);
+    const answer = await save({ page: '3', id: 'p3_z1', row: row('p3_z1', '62') });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body).message).toMatch(message);
+    expect(readFileSync(zonesFile, 'utf8')).toBe(table);
+  });
+});
+
 describe('a linked table and its line ends', () => {
   const tick = "{ id: 'p3_z11', x: 70, y: 1, w: 3, h: 4, type: 'false' },";
   /** Puts a link in the table's place for one test, and the plain file back after it. */

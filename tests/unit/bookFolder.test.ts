@@ -227,6 +227,21 @@ const BROKEN: ReadonlyArray<[string, Breakage, RegExp]> = [
     /book\.json: field omittedPrintedPages\[0\]: 9 is beyond the 5 printed pages/,
   ],
   [
+    'a page key given twice',
+    writeZones(FIXTURE_ZONES.replace('};', "  '3': [],\n};")),
+    /zones\.ts: line 6 gives the key '3' again, after line 2/,
+  ],
+  [
+    'a page key that is no number',
+    writeZones(FIXTURE_ZONES.replace("'3': [", "'__proto__': [")),
+    /zones\.ts: page __proto__, field page key: the page key is not a page number/,
+  ],
+  [
+    'a table nested far deeper than its notation',
+    writeZones(`export const pageInteractions = {\n  '3': ${'['.repeat(100_000)}\n};\n`),
+    /zones\.ts: line 2 nests brackets deeper than a zone table needs/,
+  ],
+  [
     'a picture linked to a file outside the folder',
     (dir) => {
       writeFileSync(`${dir}-secret.txt`, 'a file of the builder');

@@ -15,6 +15,7 @@ import {
   validateZoneTable,
   type AvailableAssets,
 } from '../../src/core/zoneValidation.ts';
+import { nestingFault, TABLE_NESTING } from '../zoneNesting.ts';
 import { readZoneTable } from '../zoneSource.ts';
 import { outsideFolder } from './inside.ts';
 
@@ -301,6 +302,8 @@ export function readZones(
   const shownFile = `${shown}/${name}`;
   checkInside(dir, file, shownFile);
   const content = readFileSync(file, 'utf8');
+  const deep = nestingFault(content, TABLE_NESTING, 'a zone table');
+  if (deep) throw new BookFolderError([fault(shownFile, deep)]);
   const { diagnostics = [] } = ts.transpileModule(content, {
     fileName: name,
     reportDiagnostics: true,
