@@ -398,7 +398,7 @@ describe('tables and rows the parsers would choke on', () => {
     [
       'a page key given twice',
       TABLE.replace('};', "  '3': [],\n};"),
-      /line 13 gives the key '3' again, after line 5/,
+      /line 12 gives the key '3' again, after line 5/,
     ],
     [
       'a table nested too deep',
