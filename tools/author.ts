@@ -15,7 +15,7 @@ import {
   writeSync,
 } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { AvailableAssets } from '../src/core/zoneValidation.ts';
@@ -337,6 +337,33 @@ function checkSameOrigin(req: IncomingMessage, port: number): void {
   if (type !== 'application/json') throw new Refusal(415, 'the request must be application/json');
 }
 
+/**
+ * The request's path decoded once, with "//", "." and ".." resolved: every check below and the
+ * static files read this one path, so no spelling of it ("/%73w.js", "//sw.js",
+ * "/x/..%2fsw.js") passes a check that its plain form would not. Undefined when malformed.
+ */
+export function requestPath(target: string): string | undefined {
+  let decoded: string;
+  try {
+    const { pathname } = new URL(target.startsWith('/') ? 'http://host' + target : target);
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  return decoded.includes('\0') ? undefined : posix.normalize(decoded);
+}
+
+/** The path as a request target again, each character the static files decode meant as is. */
+function encodedPath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}
+
+/** No other page may show the studio in a frame and lead the author's clicks. */
+const FRAMING_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
 /** The reader page with the authoring session's script added after the interaction layer. */
 function readerWithSession(html: string): string {
   const tag = `<script src="..${SESSION_SCRIPT}"></script>`;
@@ -356,7 +383,8 @@ export function startAuthorServer(options: AuthorServerOptions) {
   const serveStatic = staticFiles(distDir);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (!hosts.has(req.headers.host ?? '')) throw new Refusal(403, 'unknown host');
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const path = requestPath(req.url ?? '/');
+    if (path === undefined) throw new Refusal(400, 'the address is malformed');
     const change = Object.prototype.hasOwnProperty.call(changes, path) ? changes[path] : undefined;
     if (change) {
       if (req.method !== 'POST') throw new Refusal(405, 'saving takes a POST');
@@ -398,9 +426,11 @@ export function startAuthorServer(options: AuthorServerOptions) {
       send(res, 200, 'text/html; charset=utf-8', readerWithSession(page));
       return;
     }
+    req.url = encodedPath(path) + new URL(req.url ?? '/', 'http://host').search;
     serveStatic(req, res);
   };
   const server = createServer((req, res) => {
+    for (const [header, value] of Object.entries(FRAMING_HEADERS)) res.setHeader(header, value);
     handle(req, res).catch((error: unknown) => {
       const refusal =
         error instanceof Refusal

@@ -28,6 +28,18 @@ export const PRECOMPRESSED: ReadonlyArray<{ encoding: string; suffix: string }> 
 ];
 
 const ALLOWED_METHODS = 'GET, HEAD';
+/** Headers that describe the file being sent, dropped when an error is sent instead. */
+const FILE_HEADERS = [
+  'accept-ranges',
+  'cache-control',
+  'content-encoding',
+  'content-length',
+  'content-range',
+  'content-type',
+  'etag',
+  'last-modified',
+  'vary',
+];
 
 export type StaticHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -37,7 +49,8 @@ function plain(res: ServerResponse, status: number, text: string, headers = {}):
     res.destroy();
     return;
   }
-  for (const name of res.getHeaderNames()) res.removeHeader(name);
+  // The file's own headers go; the server's (framing, isolation) stay.
+  for (const name of FILE_HEADERS) res.removeHeader(name);
   res.writeHead(status, {
     'content-type': 'text/plain; charset=utf-8',
     'x-content-type-options': 'nosniff',

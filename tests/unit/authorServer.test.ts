@@ -43,6 +43,7 @@ const row = (id: string, x: string, type = 'true') =>
 interface Answer {
   status: number;
   body: string;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 function send(
@@ -56,7 +57,11 @@ function send(
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        resolve({
+          status: res.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString('utf8'),
+          headers: res.headers,
+        }),
       );
     });
     req.on('error', reject);
@@ -87,6 +92,7 @@ beforeAll(async () => {
   mkdirSync(join(root, 'book'));
   mkdirSync(join(dist, 'mobile'), { recursive: true });
   writeFileSync(join(dist, 'mobile', 'index.html'), '<html><body>reader</body></html>');
+  writeFileSync(join(dist, 'sw.js'), '/* the offline worker */');
   writeFileSync(join(root, 'secret.txt'), 'outside the book');
   // A save that was killed before its rename left this behind; a live server's would stay.
   writeFileSync(join(root, 'book', '.zones.999999999.0badc0de.tmp'), 'half a table');
@@ -471,10 +477,31 @@ describe('serving', () => {
     ['/..%2fsecret.txt', 404],
     ['/..%2f..%2fbook/zones.ts', 404],
     ['/__author/../../book/zones.ts', 404],
+    ['/%ZZ', 400],
   ])('%s -> %i, nothing outside the built book', async (path, status) => {
     const answer = await send('GET', path, undefined, {});
     expect(answer.status).toBe(status);
     expect(answer.body).not.toContain('outside the book');
+  });
+
+  it.each(['/sw.js', '/%73w.js', '//sw.js', '/mobile/..%2fsw.js', '/mobile/%2e%2e/sw.js'])(
+    'never serves the offline worker, however %s spells it',
+    async (path) => {
+      const answer = await send('GET', path, undefined, {});
+      expect(answer.status).toBe(404);
+      expect(answer.body).not.toContain('offline worker');
+    },
+  );
+
+  it.each([
+    ['the reader page', () => send('GET', '/mobile/index.html', undefined, {})],
+    ['a missing file', () => send('GET', '/mobile/none.png', undefined, {})],
+    ['a refused save', () => save({ page: '3' })],
+    ['the table', () => send('GET', '/__author/table', undefined, {})],
+  ])('forbids framing %s', async (_, ask) => {
+    const { headers } = await ask();
+    expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(headers['x-frame-options']).toBe('DENY');
   });
 
   it('adds the session script to the reader page only', async () => {
