@@ -29,6 +29,7 @@ import type { LayerPart } from '../src/core/partLoader.ts';
 import { writeEmojiFont } from './emojiFont.ts';
 import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
+import { literalPattern, processAlive, removeLeftovers } from './leftovers.ts';
 import { precompress } from './precompress.ts';
 import { openingSettings, writeReaderPage } from './reader.ts';
 
@@ -172,6 +173,27 @@ function swapIn(built: string, target: string): void {
   if (hadOld) rmSync(old, { recursive: true, force: true });
 }
 
+/**
+ * Takes away what killed builds left beside the output: their half-built folders, and the old
+ * output they had moved aside, which goes back in place where the new one never came.
+ */
+function clearLeftovers(target: string): void {
+  const base = literalPattern(basename(target));
+  const folder = dirname(target);
+  const old = new RegExp(`^${base}\\.old-(\\d+)-[0-9a-f]+$`);
+  const aside = readdirSync(folder).find((name) => {
+    const pid = Number(old.exec(name)?.[1]);
+    return pid > 0 && !processAlive(pid);
+  });
+  if (aside && !existsSync(target)) {
+    renameSync(join(folder, aside), target);
+    console.error(`Put ${aside} back in place: a build that never finished had moved it aside.`);
+  }
+  for (const pattern of [new RegExp(`^\\.${base}\\.building-(\\d+)-`), old])
+    for (const name of removeLeftovers(folder, pattern))
+      console.error(`Removed ${name}, left behind by a build that never finished.`);
+}
+
 export interface BuildOptions {
   /** The book folder; without it, the sample book. */
   book?: string;
@@ -194,6 +216,7 @@ export async function buildBook(options: BuildOptions = {}): Promise<BookFolder>
     backCoverLinks: options.book === undefined,
   });
   mkdirSync(dirname(target), { recursive: true });
+  clearLeftovers(target);
   const temp = join(
     dirname(target),
     `.${basename(target)}.building-${process.pid}-${randomBytes(3).toString('hex')}`,

@@ -275,11 +275,62 @@ const BROKEN: ReadonlyArray<[string, Breakage, RegExp]> = [
     /zones\.ts: is a link to a file that does not exist/,
   ],
   [
+    'a picture whose name reads otherwise in an address',
+    async (dir) => {
+      mkdirSync(join(dir, 'pictures'));
+      writeFileSync(join(dir, 'pictures/javascript:x.png'), await pagePng(1, 10, 10));
+    },
+    /pictures\/javascript:x\.png: cannot be published under this name/,
+  ],
+  [
     'a page not named by its number',
     (dir) => writeFileSync(join(dir, 'pages/cover.png'), ''),
     /pages\/cover\.png: is not named by a page number/,
   ],
 ];
+
+describe('a hostile folder that still builds', () => {
+  const title = '<!--<script>' + '漢'.repeat(100);
+  const picture = 'a#b %25?.png';
+  let out: string;
+  beforeAll(async () => {
+    const book = await writeBookFolder(join(work, 'hostile'), {
+      book: { title, language: 'tr' },
+      zones: row(`type: 'image_modal', image: '${picture}'`),
+    });
+    mkdirSync(join(book, 'pictures'));
+    writeFileSync(join(book, 'pictures', picture), await pagePng(2, 40, 40));
+    out = join(work, 'hostile-out', 'dist');
+    // What builds and an import killed half-way left beside the output.
+    mkdirSync(join(out, '..', '.dist.building-999999999-0a1b2c', 'files'), { recursive: true });
+    mkdirSync(join(out, '..', 'dist.old-999999999-0a1b2c'));
+    await buildBook({ book, outDir: out });
+  }, 120_000);
+
+  it('keeps the title out of the parse of the reader page', () => {
+    const html = readFileSync(join(out, 'mobile/index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script data-inline="(\w+)">([\s\S]*?)<\/script>/g)];
+    expect(scripts.map((m) => m[1])).toEqual(['preload', 'opening']);
+    for (const [, , code] of scripts) expect(code).not.toMatch(/<!--|<script/i);
+    expect(html).toContain('\\u003c!--\\u003cscript>');
+  });
+
+  it('names the entry page after the title within 200 bytes', () => {
+    const twin = readdirSync(out).filter((n) => n.endsWith('.html') && n !== 'index.html');
+    expect(twin).toEqual(['script_' + '漢'.repeat(64) + '.html']);
+  });
+
+  it('publishes a picture named with "#", "?" and "%", and keeps it offline by its address', () => {
+    expect(existsSync(join(out, 'mobile', picture))).toBe(true);
+    expect(readFileSync(join(out, 'sw.js'), 'utf8')).toContain(
+      `"mobile/${encodeURIComponent(picture)}"`,
+    );
+  });
+
+  it('removed what killed builds left beside the output', () => {
+    expect(readdirSync(join(out, '..'))).toEqual(['dist']);
+  });
+});
 
 describe('a broken folder gives its fault and leaves the output as it was', () => {
   it.each(BROKEN)(

@@ -67,6 +67,9 @@ const PAGE_FILE = /^([1-9][0-9]*)\.(png|jpe?g|webp)$/i;
 const PAGE_FORMATS = new Set(['png', 'jpeg', 'webp']);
 const PICTURE_EXT = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
 const SOUND_EXT = new Set(['.mp3', '.ogg', '.wav', '.m4a']);
+/** A ":" would read as an address's scheme, a "\\" as a "/", a control character as nothing. */
+// eslint-disable-next-line no-control-regex -- control characters are what is refused
+const UNPUBLISHABLE = /[\u0000-\u001f\u007f:\\]/;
 /** The build sets these from the pages themselves; a book cannot move them. */
 const BUILD_OWNED = new Set([
   'totalPageCount',
@@ -431,7 +434,15 @@ function readOwnFiles(
   const files = new Map<string, string>();
   const faults: string[] = [];
   for (const name of filesOf(dir, join(dir, folder), `${shown}/${folder}/`)) {
-    if (!extensions.has(extname(name).toLowerCase()))
+    if (UNPUBLISHABLE.test(name))
+      faults.push(
+        fault(
+          `${shown}/${folder}/${name}`,
+          'cannot be published under this name: a ":", "\\" or control character reads ' +
+            'otherwise in an address; rename the file',
+        ),
+      );
+    else if (!extensions.has(extname(name).toLowerCase()))
       faults.push(
         fault(
           `${shown}/${folder}/${name}`,
