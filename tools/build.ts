@@ -199,6 +199,8 @@ export interface BuildOptions {
   book?: string;
   /** The output folder; dist/ (or DIST_DIR) without it. */
   outDir?: string;
+  /** The longer side of a published page at most, in pixels; 4096 without it. */
+  maxPageSide?: number;
 }
 
 /**
@@ -214,6 +216,7 @@ export async function buildBook(options: BuildOptions = {}): Promise<BookFolder>
   }
   const book = await readBookFolder(folder, ASSET_NAMES, {
     backCoverLinks: options.book === undefined,
+    ...(options.maxPageSide === undefined ? {} : { maxPageSide: options.maxPageSide }),
   });
   mkdirSync(dirname(target), { recursive: true });
   clearLeftovers(target);
@@ -236,8 +239,7 @@ export async function buildBook(options: BuildOptions = {}): Promise<BookFolder>
 /** The build command: a clear message and a failing exit for a wrong folder or option. */
 export async function runBuildCommand(argv: readonly string[]): Promise<BookFolder> {
   try {
-    const { book } = parseBookOption(argv);
-    return await buildBook({ book });
+    return await buildBook(parseBookOption(argv));
   } catch (error) {
     if (error instanceof BookFolderError) {
       console.error('The book folder has faults; nothing was built:');

@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildBook } from '../../tools/build.ts';
 import { BookFolderError, describePages, runOfWord } from '../../tools/bookFolder/read.ts';
 import {
@@ -330,6 +330,36 @@ describe('a hostile folder that still builds', () => {
   it('removed what killed builds left beside the output', () => {
     expect(readdirSync(join(out, '..'))).toEqual(['dist']);
   });
+});
+
+describe('pages larger than the build publishes', () => {
+  it.each([
+    [undefined, 4096, 328],
+    [1000, 1000, 80],
+  ])(
+    'with a limit of %s px, publishes pages of 5000 × 400 at %i × %i',
+    async (limit, w, h) => {
+      const book = join(work, `large-${limit}`);
+      await writeBookFolder(book, { pages: 2, zones: undefined });
+      for (const page of [1, 2])
+        writeFileSync(join(book, 'pages', `${page}.png`), await pagePng(page, 5000, 400));
+      const out = join(work, `large-${limit}-dist`);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        await buildBook({ book, outDir: out, ...(limit ? { maxPageSide: limit } : {}) });
+        expect(warn).toHaveBeenCalledWith(
+          expect.stringMatching(
+            new RegExp(`pages/: the pages are 5000 × 400 pixels, .* published at ${w} × ${h}$`),
+          ),
+        );
+      } finally {
+        warn.mockRestore();
+      }
+      for (const file of ['files/mobile/1.jpg', 'files/mobile/2.webp'])
+        expect(await sharp(join(out, file)).metadata()).toMatchObject({ width: w, height: h });
+    },
+    60_000,
+  );
 });
 
 describe('a broken folder gives its fault and leaves the output as it was', () => {

@@ -17,6 +17,7 @@ import {
 } from '../../src/core/zoneValidation.ts';
 import { nestingFault, TABLE_NESTING } from '../zoneNesting.ts';
 import { readZoneTable } from '../zoneSource.ts';
+import { mapPool } from '../pool.ts';
 import { outsideFolder } from './inside.ts';
 
 /** A book folder that cannot be built; each fault is one line naming file, page and field. */
@@ -42,8 +43,31 @@ export function fault(
 export interface PageImage {
   page: number;
   file: string;
+  /** The size it is published at: its own, or less where it is too large. */
   width: number;
   height: number;
+  /** Set where the image is larger than it is published. */
+  scaledDown?: boolean;
+}
+
+/** The longer side of a published page, in pixels, where the build is not told another. */
+export const MAX_PAGE_SIDE = 4096;
+
+/**
+ * The pages at a size whose longer side is at most `maxSide`: a larger page would cost the
+ * reader's memory on every tablet and the build's on every page, and show no sharper.
+ */
+export function fitPages(pages: readonly PageImage[], maxSide: number, shown: string): PageImage[] {
+  const first = pages[0];
+  if (!first || Math.max(first.width, first.height) <= maxSide) return [...pages];
+  const scale = maxSide / Math.max(first.width, first.height);
+  const width = Math.max(1, Math.round(first.width * scale));
+  const height = Math.max(1, Math.round(first.height * scale));
+  console.warn(
+    `note: ${shown}/pages/: the pages are ${first.width} × ${first.height} pixels, more than ` +
+      `${maxSide} on their longer side; they are published at ${width} × ${height}`,
+  );
+  return pages.map((p) => ({ ...p, width, height, scaledDown: true }));
 }
 
 export interface BookFolder {
@@ -255,21 +279,19 @@ export async function readPages(dir: string, shown: string): Promise<PageImage[]
       ),
     ]);
   }
-  const pages = await Promise.all(
-    numbers.map(async (page): Promise<PageImage | string> => {
-      const name = byPage.get(page) ?? '';
-      const file = join(folder, name);
-      try {
-        const meta = await sharp(file).metadata();
-        if (!meta.format || !PAGE_FORMATS.has(meta.format) || !meta.width || !meta.height)
-          return fault(shownFolder + name, 'is not a PNG, JPEG or WebP image', { page });
-        return { page, file, width: meta.width, height: meta.height };
-      } catch (error) {
-        const why = error instanceof Error ? error.message : String(error);
-        return fault(shownFolder + name, `cannot be read as an image (${why})`, { page });
-      }
-    }),
-  );
+  const pages = await mapPool(numbers, async (page): Promise<PageImage | string> => {
+    const name = byPage.get(page) ?? '';
+    const file = join(folder, name);
+    try {
+      const meta = await sharp(file).metadata();
+      if (!meta.format || !PAGE_FORMATS.has(meta.format) || !meta.width || !meta.height)
+        return fault(shownFolder + name, 'is not a PNG, JPEG or WebP image', { page });
+      return { page, file, width: meta.width, height: meta.height };
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      return fault(shownFolder + name, `cannot be read as an image (${why})`, { page });
+    }
+  });
   const unreadable = pages.filter((p): p is string => typeof p === 'string');
   if (unreadable.length > 0) throw new BookFolderError(unreadable);
   const images = pages as PageImage[];
@@ -462,7 +484,7 @@ function readOwnFiles(
 export async function readBookFolder(
   dir: string,
   defaults: AvailableAssets,
-  options: { backCoverLinks?: boolean } = {},
+  options: { backCoverLinks?: boolean; maxPageSide?: number } = {},
 ): Promise<BookFolder> {
   const shown = dir.replace(/\/+$/, '');
   if (!existsSync(dir) || !statSync(dir).isDirectory())
@@ -472,7 +494,7 @@ export async function readBookFolder(
   if (!existsSync(bookFile))
     throw new BookFolderError([fault(`${shown}/book.json`, 'is missing; it holds the title')]);
   const json = checkBookJson(readJson(bookFile, `${shown}/book.json`), `${shown}/book.json`);
-  const pages = await readPages(dir, shown);
+  const pages = fitPages(await readPages(dir, shown), options.maxPageSide ?? MAX_PAGE_SIDE, shown);
   const pageCount = pages.length;
   const printed = pageCount + (json.omittedPrintedPages?.length ?? 0);
   const beyond = (json.omittedPrintedPages ?? []).findIndex((p) => p > printed);
