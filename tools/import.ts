@@ -2,10 +2,48 @@
 // Exits 1 when the PDF or the folder cannot be used, 2 on a wrong command line; the folder is
 // then left as it was.
 import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { ImportError } from './import/pdfFile.ts';
 import { importPdf } from './import/importPdf.ts';
 
-const USAGE = 'usage: npm run import -- <file.pdf> <folder>';
+const USAGE =
+  'usage: npm run import -- <file.pdf> <folder> [--max-page-seconds <s>] [--skip-bad-pages]';
+
+interface Command {
+  file: string;
+  folder: string;
+  maxPageSeconds?: number;
+  skipBadPages: boolean;
+}
+
+/** The command line, or undefined when it is wrong. */
+function parseCommand(args: string[]): Command | undefined {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args,
+      options: {
+        'max-page-seconds': { type: 'string' },
+        'skip-bad-pages': { type: 'boolean' },
+      },
+      strict: true,
+      allowPositionals: true,
+    });
+  } catch {
+    return undefined;
+  }
+  const { positionals, values } = parsed;
+  const seconds = values['max-page-seconds'];
+  if (positionals.length !== 2) return undefined;
+  if (seconds !== undefined && !/^[1-9][0-9]{0,4}$/.test(seconds)) return undefined;
+  const [file = '', folder = ''] = positionals;
+  return {
+    file,
+    folder,
+    ...(seconds === undefined ? {} : { maxPageSeconds: Number(seconds) }),
+    skipBadPages: values['skip-bad-pages'] === true,
+  };
+}
 
 function onInterrupt(cleanUp: () => void): () => void {
   const handler = () => {
@@ -21,15 +59,19 @@ function onInterrupt(cleanUp: () => void): () => void {
 }
 
 async function main(args: string[]): Promise<number> {
-  if (args.length !== 2 || args.some((arg) => arg.startsWith('-'))) {
+  const command = parseCommand(args);
+  if (!command) {
     console.error(USAGE);
     return 2;
   }
   // npm runs scripts in the project's folder; paths are meant from where the command was typed.
   const from = process.env.INIT_CWD ?? process.cwd();
-  const [file = '', folder = ''] = args.map((arg) => resolve(from, arg));
+  const file = resolve(from, command.file);
+  const folder = resolve(from, command.folder);
   try {
     const result = await importPdf(file, folder, {
+      ...(command.maxPageSeconds === undefined ? {} : { maxPageSeconds: command.maxPageSeconds }),
+      skipBadPages: command.skipBadPages,
       onPage: (k, n) => console.log(`page ${k} of ${n}`),
       onNote: (note) => console.log('note: ' + note),
       onInterrupt,

@@ -1,7 +1,7 @@
 // Small PDFs made on the spot for the import's tests and the benchmark: known words at known
 // places, and the broken kinds a publisher may hand in.
 import { randomBytes } from 'node:crypto';
-import { PDFDocument, PDFHexString, StandardFonts, rgb } from 'pdf-lib';
+import { PDFDocument, PDFHexString, PDFName, StandardFonts, rgb } from 'pdf-lib';
 
 /** Points; the same shape as the reader's page images (1200 × 1556). */
 export const PDF_PAGE = { width: 600, height: 778 } as const;
@@ -103,5 +103,37 @@ export async function passwordPdf(): Promise<Uint8Array> {
   doc.context.trailerInfo.Encrypt = doc.context.register(encrypt);
   const id = hex(16);
   doc.context.trailerInfo.ID = doc.context.obj([id, id]);
+  return doc.save({ useObjectStreams: false });
+}
+
+/**
+ * A PDF whose page `cyclePage` (of `pageCount`) is filled with a tiling pattern that fills
+ * itself with itself: its drawing operators never end, as a broken or hostile file's may not.
+ */
+export async function cyclePdf(pageCount = 1, cyclePage = 1): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const context = doc.context;
+  const fill = (w: number, h: number) => `/Pattern cs /P scn 0 0 ${w} ${h} re f`;
+  const stream = context.stream(fill(10, 10), {
+    Type: 'Pattern',
+    PatternType: 1,
+    PaintType: 1,
+    TilingType: 1,
+    BBox: [0, 0, 10, 10],
+    XStep: 10,
+    YStep: 10,
+  });
+  const pattern = context.register(stream);
+  stream.dict.set(PDFName.of('Resources'), context.obj({ Pattern: { P: pattern } }));
+  for (let k = 1; k <= pageCount; k++) {
+    const page = doc.addPage([PDF_PAGE.width, PDF_PAGE.height]);
+    page.drawText(`sayfa ${k}`, { x: 60, y: 690, size: 32, font });
+    if (k !== cyclePage) continue;
+    page.node.Resources()?.set(PDFName.of('Pattern'), context.obj({ P: pattern }));
+    page.node.addContentStream(
+      context.register(context.stream(fill(PDF_PAGE.width, PDF_PAGE.height))),
+    );
+  }
   return doc.save({ useObjectStreams: false });
 }

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importPdf } from '../../tools/import/importPdf.ts';
 import { imageSize } from '../../tools/import/pageImage.ts';
 import { pageText, type PlacedTextItem } from '../../tools/import/textLayer.ts';
-import { passwordPdf, pagelessPdf, wordsPdf, type DrawnWord } from './pdfBook.ts';
+import { cyclePdf, passwordPdf, pagelessPdf, wordsPdf, type DrawnWord } from './pdfBook.ts';
 
 const project = resolve(import.meta.dirname, '..', '..');
 const TSX = join(project, 'node_modules', '.bin', 'tsx');
@@ -264,7 +264,34 @@ describe('a PDF of pictures without text', () => {
 });
 
 describe('PDFs the import refuses', () => {
-  const cases: { name: string; bytes: () => Promise<Uint8Array | undefined>; message: RegExp }[] = [
+  const sized = async (...sizes: Array<[number, number]>) => {
+    const doc = await PDFDocument.create();
+    for (const size of sizes) doc.addPage(size);
+    return doc.save();
+  };
+  const cases: {
+    name: string;
+    bytes: () => Promise<Uint8Array | undefined>;
+    message: RegExp;
+    args?: string[];
+  }[] = [
+    {
+      name: 'loop.pdf',
+      bytes: () => cyclePdf(3, 2),
+      args: ['--max-page-seconds', '2'],
+      message:
+        /loop\.pdf, page 2 of 3: cannot be drawn: drawing it takes longer than 2 s \(--max-page-seconds\)/,
+    },
+    {
+      name: 'sliver.pdf',
+      bytes: () => sized([600, 778], [100, 100]),
+      message: /page 2 of 2: is 100 × 100 points, page 1 is 600 × 778 points: more than 4 times/,
+    },
+    {
+      name: 'strip.pdf',
+      bytes: () => sized([1, 14400], [1, 14400]),
+      message: /page 1 of 2: is 1 × 14400 points, more than 4 times as long as it is wide/,
+    },
     { name: 'locked.pdf', bytes: passwordPdf, message: /is encrypted and needs a password/ },
     {
       name: 'cut.pdf',
@@ -292,7 +319,7 @@ describe('PDFs the import refuses', () => {
 
   it.each(cases)(
     '$name: names the file, says why, exits 1, leaves the folder as it was',
-    async ({ name, bytes, message }) => {
+    async ({ name, bytes, message, args = [] }) => {
       const dir = join(work, 'refused-' + name);
       mkdirSync(dir);
       const pdf = join(dir, name);
@@ -302,8 +329,8 @@ describe('PDFs the import refuses', () => {
       const empty = join(dir, 'empty');
       mkdirSync(empty);
       const [fresh, into] = await Promise.all([
-        runImport(pdf, join(dir, 'new', 'book')),
-        runImport(pdf, empty),
+        runImport(pdf, join(dir, 'new', 'book'), ...args),
+        runImport(pdf, empty, ...args),
       ]);
       for (const result of [fresh, into]) {
         expect(result.code).toBe(1);
@@ -316,6 +343,24 @@ describe('PDFs the import refuses', () => {
     },
     30_000,
   );
+
+  it('leaves out a page that cannot be drawn with --skip-bad-pages, numbering the rest', async () => {
+    writeFileSync(join(work, 'loop.pdf'), await cyclePdf(3, 2));
+    const folder = join(work, 'skipped');
+    const notes: string[] = [];
+    const result = await importPdf(join(work, 'loop.pdf'), folder, {
+      maxPageSeconds: 2,
+      skipBadPages: true,
+      onNote: (note) => notes.push(note),
+    });
+    expect(result.pageCount).toBe(2);
+    expect(notes).toEqual([
+      expect.stringMatching(/page 2 of 3: cannot be drawn: .* longer than 2 s.*; it is left out$/),
+    ]);
+    expect(readdirSync(join(folder, 'pages')).sort()).toEqual(['1.png', '2.png']);
+    const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
+    expect(texts['2']?.lines).toEqual(['sayfa 3']);
+  }, 30_000);
 
   it('refuses a folder that already holds files, and changes none of them', async () => {
     const { bytes } = await wordsPdf(1);

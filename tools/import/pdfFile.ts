@@ -28,7 +28,31 @@ function hasMarker(bytes: Uint8Array, marker: string, from: number, to: number):
     .includes(marker, 0, 'latin1');
 }
 
+/** Pixels an image of a page may have (about 8,000 × 8,000); a larger one refuses its page. */
+export const MAX_IMAGE_PIXELS = 1 << 26;
+/** Bytes a canvas that pdf.js makes for a page's pieces may take. */
+const CANVAS_MAX_BYTES = 256 * 1024 * 1024;
+
+/** How pdf.js opens every PDF of the import, in the main thread and in the page workers. */
+export function documentOptions(bytes: Uint8Array, verbosity: number = VerbosityLevel.ERRORS) {
+  return {
+    data: bytes,
+    verbosity,
+    // The PDF comes from outside: its fonts are never compiled into script.
+    isEvalSupported: false,
+    standardFontDataUrl: assetFolder('standard_fonts'),
+    cMapUrl: assetFolder('cmaps'),
+    cMapPacked: true,
+    wasmUrl: assetFolder('wasm'),
+    iccUrl: assetFolder('iccs'),
+    maxImageSize: MAX_IMAGE_PIXELS,
+    canvasMaxAreaInBytes: CANVAS_MAX_BYTES,
+  };
+}
+
 export interface OpenedPdf {
+  /** The file's bytes, as the page workers open it again. */
+  bytes: Uint8Array;
   doc: PDFDocumentProxy;
   /** The title the PDF's metadata gives, or else the file's name without its extension. */
   title: string;
@@ -88,21 +112,12 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
         'export or download it again',
     );
 
-  // Read before pdf.js takes the bytes over.
+  // Read before pdf.js takes the bytes over; the workers get a copy of their own.
   const trims = await trimBoxes(bytes);
+  const kept = bytes.slice();
   let doc: PDFDocumentProxy;
   try {
-    doc = await getDocument({
-      data: bytes,
-      verbosity: VerbosityLevel.ERRORS,
-      // The PDF comes from outside: its fonts are never compiled into script.
-      isEvalSupported: false,
-      standardFontDataUrl: assetFolder('standard_fonts'),
-      cMapUrl: assetFolder('cmaps'),
-      cMapPacked: true,
-      wasmUrl: assetFolder('wasm'),
-      iccUrl: assetFolder('iccs'),
-    }).promise;
+    doc = await getDocument(documentOptions(bytes)).promise;
   } catch (error) {
     // pdf.js passes its errors on from its worker by name.
     const name = (error as Error).name;
@@ -119,5 +134,5 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
     await doc.destroy();
     throw new ImportError(`${file}: has no pages`);
   }
-  return { doc, trims, ...(await readMetadata(doc, file)) };
+  return { doc, bytes: kept, trims, ...(await readMetadata(doc, file)) };
 }
