@@ -1,7 +1,7 @@
 // Small PDFs made on the spot for the import's tests and the benchmark: known words at known
 // places, and the broken kinds a publisher may hand in.
 import { randomBytes } from 'node:crypto';
-import { PDFDocument, PDFHexString, PDFName, StandardFonts, rgb } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFHexString, PDFName, StandardFonts, rgb } from 'pdf-lib';
 
 /** Points; the same shape as the reader's page images (1200 × 1556). */
 export const PDF_PAGE = { width: 600, height: 778 } as const;
@@ -136,4 +136,18 @@ export async function cyclePdf(pageCount = 1, cyclePage = 1): Promise<Uint8Array
     );
   }
   return doc.save({ useObjectStreams: false });
+}
+
+/** A PDF whose one line of text holds the character U+0000 between two words' letters. */
+export async function controlCharacterPdf(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([PDF_PAGE.width, PDF_PAGE.height]);
+  // Drawn once through pdf-lib so that the page's resources name the font.
+  page.drawText('x', { x: 10, y: 10, size: 10, font });
+  const names = page.node.Resources()?.lookup(PDFName.of('Font'), PDFDict).keys() ?? [];
+  const name = names[0]?.asString() ?? '/F1';
+  const text = `BT ${name} 30 Tf 60 600 Td (elma\\000armut) Tj ET`;
+  page.node.addContentStream(doc.context.register(doc.context.stream(text)));
+  return doc.save();
 }

@@ -10,7 +10,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importPdf } from '../../tools/import/importPdf.ts';
 import { imageSize } from '../../tools/import/pageImage.ts';
 import { pageText, type PlacedTextItem } from '../../tools/import/textLayer.ts';
-import { cyclePdf, passwordPdf, pagelessPdf, wordsPdf, type DrawnWord } from './pdfBook.ts';
+import {
+  controlCharacterPdf,
+  cyclePdf,
+  passwordPdf,
+  pagelessPdf,
+  wordsPdf,
+  type DrawnWord,
+} from './pdfBook.ts';
 
 const project = resolve(import.meta.dirname, '..', '..');
 const TSX = join(project, 'node_modules', '.bin', 'tsx');
@@ -263,6 +270,19 @@ describe('a PDF of pictures without text', () => {
   }, 30_000);
 });
 
+describe('text the canvas cannot measure as it stands', () => {
+  it('imports a line holding U+0000, its words without the control character', async () => {
+    writeFileSync(join(work, 'nul.pdf'), await controlCharacterPdf());
+    const folder = join(work, 'nul');
+    await importPdf(join(work, 'nul.pdf'), folder);
+    const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
+    const words = texts['1']?.words.map((w) => w.text) ?? [];
+    expect(words).toContain('elmaarmut');
+    // eslint-disable-next-line no-control-regex -- the character that must be gone
+    expect(words.join(' ')).not.toMatch(/\u0000/);
+  }, 30_000);
+});
+
 describe('PDFs the import refuses', () => {
   const sized = async (...sizes: Array<[number, number]>) => {
     const doc = await PDFDocument.create();
@@ -278,9 +298,9 @@ describe('PDFs the import refuses', () => {
     {
       name: 'loop.pdf',
       bytes: () => cyclePdf(3, 2),
-      args: ['--max-page-seconds', '2'],
+      args: ['--max-page-seconds', '3'],
       message:
-        /loop\.pdf, page 2 of 3: cannot be drawn: drawing it takes longer than 2 s \(--max-page-seconds\)/,
+        /loop\.pdf, page 2 of 3: cannot be drawn: drawing it takes longer than 3 s \(--max-page-seconds\)/,
     },
     {
       name: 'sliver.pdf',
@@ -349,13 +369,13 @@ describe('PDFs the import refuses', () => {
     const folder = join(work, 'skipped');
     const notes: string[] = [];
     const result = await importPdf(join(work, 'loop.pdf'), folder, {
-      maxPageSeconds: 2,
+      maxPageSeconds: 3,
       skipBadPages: true,
       onNote: (note) => notes.push(note),
     });
     expect(result.pageCount).toBe(2);
     expect(notes).toEqual([
-      expect.stringMatching(/page 2 of 3: cannot be drawn: .* longer than 2 s.*; it is left out$/),
+      expect.stringMatching(/page 2 of 3: cannot be drawn: .* longer than 3 s.*; it is left out$/),
     ]);
     expect(readdirSync(join(folder, 'pages')).sort()).toEqual(['1.png', '2.png']);
     const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;

@@ -155,6 +155,7 @@ export async function importPdf(
   try {
     const pdf = await openPdf(file);
     const { doc, title, language, description } = pdf;
+    for (const warning of pdf.warnings) options.onNote?.(warning);
     try {
       const { texts, size, pageCount } = await writePages(
         pdf,

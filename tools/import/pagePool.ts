@@ -36,10 +36,11 @@ export function pagePool(
 ): PagePool {
   const idle: Worker[] = [];
   const all = new Set<Worker>();
-  const waiting: Array<(worker: Worker) => void> = [];
+  const waiting: Array<{ resolve: (worker: Worker) => void; reject: (error: Error) => void }> = [];
   let closed = false;
 
-  const start = (): Worker => {
+  /** A new worker, once it has opened the file; a worker that cannot start gives its reason. */
+  const start = (): Promise<Worker> => {
     const worker = new Worker(ENTRY, {
       workerData: { bytes },
       resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
@@ -50,23 +51,47 @@ export function pagePool(
     worker.once('exit', () => all.delete(worker));
     // A worker that fails between pages is replaced at its next page; never an unhandled event.
     worker.on('error', () => all.delete(worker));
-    return worker;
+    return new Promise((resolve, reject) => {
+      const fail = (why: string) => {
+        clearTimeout(timer);
+        all.delete(worker);
+        void worker.terminate();
+        reject(new Error(why));
+      };
+      const timer = setTimeout(
+        () => fail(`opening it takes longer than ${maxPageSeconds} s (--max-page-seconds)`),
+        maxPageSeconds * 1000,
+      );
+      worker.once('message', () => {
+        clearTimeout(timer);
+        resolve(worker);
+      });
+      worker.once('error', (error: Error) => fail(error.message));
+    });
   };
   const take = (): Promise<Worker> => {
     const ready = idle.pop();
     if (ready) return Promise.resolve(ready);
-    if (all.size < size) return Promise.resolve(start());
-    return new Promise((resolve) => waiting.push(resolve));
+    if (all.size < size) return start();
+    return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
   };
   const give = (worker: Worker | undefined): void => {
     if (closed) return;
     const next = waiting.shift();
-    if (next) next(worker ?? start());
-    else if (worker) idle.push(worker);
+    if (!next) {
+      if (worker) idle.push(worker);
+    } else if (worker) next.resolve(worker);
+    else start().then(next.resolve, next.reject);
   };
 
   const draw = async (job: PageJob): Promise<PageOutcome> => {
-    const worker = await take();
+    let worker: Worker;
+    try {
+      worker = await take();
+    } catch (error) {
+      give(undefined);
+      return { page: job.page, failure: (error as Error).message };
+    }
     return new Promise<PageOutcome>((resolve) => {
       let settled = false;
       const finish = (outcome: PageOutcome, healthy: boolean) => {

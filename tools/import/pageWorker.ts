@@ -17,8 +17,12 @@ const OVERSIZED = /exceeded maximum allowed size/;
 
 const bytes = (workerData as { bytes: Uint8Array }).bytes;
 const opened = getDocument(documentOptions(bytes, VerbosityLevel.WARNINGS)).promise;
-// Told with the first page drawn; until then not an unhandled failure.
-opened.catch(() => {});
+// Ready once the file is open (a failure to open is told with the first page): a page's time
+// runs from then on, not from the worker's start.
+opened.then(
+  () => port.postMessage({ ready: true }),
+  () => port.postMessage({ ready: true }),
+);
 
 async function draw({ page: k, area, size }: PageJob): Promise<PageOutcome> {
   try {

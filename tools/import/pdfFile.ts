@@ -60,6 +60,8 @@ export interface OpenedPdf {
   language?: string;
   /** The document's subject from its metadata, if any. */
   description?: string;
+  /** What is worth telling of a file that opens all the same. */
+  warnings: readonly string[];
   /** Each page's trim box where it sets one, by page index. */
   trims: readonly (PdfBox | undefined)[];
 }
@@ -104,16 +106,15 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
     throw new ImportError(`${file}: cannot be read (${(error as Error).message})`);
   }
   if (bytes.length === 0) throw new ImportError(`${file}: is empty, not a PDF file`);
-  if (!hasMarker(bytes, '%PDF-', 0, SLACK + 5))
-    throw new ImportError(`${file}: is not a PDF file (it does not begin with "%PDF-")`);
-  if (!hasMarker(bytes, '%%EOF', bytes.length - SLACK, bytes.length))
-    throw new ImportError(
-      `${file}: is damaged: it has no end-of-file marker, so it was probably cut short; ` +
-        'export or download it again',
-    );
+  // What pdf.js opens is imported; the markers only say why one it cannot open fails, and
+  // warn of one that may have lost its last pages.
+  const header = hasMarker(bytes, '%PDF-', 0, SLACK + 5);
+  const end = hasMarker(bytes, '%%EOF', bytes.length - SLACK, bytes.length);
+  const cutShort =
+    `${file}: is damaged: it has no end-of-file marker, so it was probably cut short; ` +
+    'export or download it again';
 
-  // Read before pdf.js takes the bytes over; the workers get a copy of their own.
-  const trims = await trimBoxes(bytes);
+  // pdf.js takes the bytes over; the trim boxes and the workers read copies of their own.
   const kept = bytes.slice();
   let doc: PDFDocumentProxy;
   try {
@@ -126,6 +127,9 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
         `${file}: is encrypted and needs a password to open; save a copy without a password ` +
           'and import that',
       );
+    if (!header)
+      throw new ImportError(`${file}: is not a PDF file (it does not begin with "%PDF-")`);
+    if (!end) throw new ImportError(cutShort);
     if (name === 'InvalidPDFException')
       throw new ImportError(`${file}: is damaged: ${(error as Error).message}`);
     throw new ImportError(`${file}: cannot be read as a PDF: ${(error as Error).message}`);
@@ -134,5 +138,9 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
     await doc.destroy();
     throw new ImportError(`${file}: has no pages`);
   }
-  return { doc, bytes: kept, trims, ...(await readMetadata(doc, file)) };
+  const trims = await trimBoxes(kept.slice());
+  const warnings = end
+    ? []
+    : [`${file}: has no end-of-file marker, so it may have been cut short; check its last pages`];
+  return { doc, bytes: kept, trims, warnings, ...(await readMetadata(doc, file)) };
 }
