@@ -115,13 +115,21 @@ describe('importing a six-page PDF', () => {
     expect(readdirSync(join(work, 'books'))).toEqual(['garden']);
   });
 
-  it('renders six page images at the reader page size', async () => {
+  it('renders six page images at the reader page size, as RGB without transparency', async () => {
     expect(readdirSync(join(folder, 'pages')).sort()).toEqual(
       [1, 2, 3, 4, 5, 6].map((k) => `${k}.png`),
     );
     for (let k = 1; k <= 6; k++) {
-      const { width, height, format } = await sharp(join(folder, 'pages', `${k}.png`)).metadata();
-      expect({ width, height, format }).toEqual({ width: 1200, height: 1556, format: 'png' });
+      const { width, height, format, channels, hasAlpha } = await sharp(
+        join(folder, 'pages', `${k}.png`),
+      ).metadata();
+      expect({ width, height, format, channels, hasAlpha }).toEqual({
+        width: 1200,
+        height: 1556,
+        format: 'png',
+        channels: 3,
+        hasAlpha: false,
+      });
     }
   });
 

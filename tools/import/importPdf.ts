@@ -2,6 +2,7 @@
 // and an empty zone table, all in a staged folder that takes the target's place at the end.
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { mapPool } from '../pool.ts';
 import { imageSize, pageArea, type PageArea, type Size } from './pageImage.ts';
 import { pagePool } from './pagePool.ts';
@@ -39,6 +40,14 @@ export interface ImportOptions {
 const MAX_SIZE_RATIO = 4;
 
 const points = (area: Size) => `${Math.round(area.width)} × ${Math.round(area.height)} points`;
+
+/**
+ * The canvas writes every PNG with an alpha channel; a page is drawn on white paper, so its
+ * PNG is written as RGB, a quarter fewer bytes for the build to read.
+ */
+async function opaquePng(data: Uint8Array): Promise<Buffer> {
+  return sharp(data).removeAlpha().png({ compressionLevel: 9 }).toBuffer();
+}
 
 /** Refuses pages of wildly different sizes, naming the first such page. */
 function checkShapes(areas: readonly PageArea[], file: string): void {
@@ -109,8 +118,9 @@ async function writePages(
         options.onNote?.(`${message}; it is left out`);
       } else {
         // Written under its number in the PDF; renumbered below where pages were left out.
-        const name = `${k}.${outcome.picture.extension}`;
-        writeFileSync(join(pagesDir, name), outcome.picture.data);
+        const { extension, data } = outcome.picture;
+        const name = `${k}.${extension}`;
+        writeFileSync(join(pagesDir, name), extension === 'png' ? await opaquePng(data) : data);
         drawn.set(k, name);
         if (outcome.fitted)
           options.onNote?.(
