@@ -161,6 +161,14 @@ const BROKEN: ReadonlyArray<[string, Breakage, RegExp]> = [
     /pages\/3\.png: page 3, field size: is 640 × 800 pixels, page 1 is 600 × 800/,
   ],
   [
+    'pages of a sliver’s shape',
+    async (dir) => {
+      for (const page of [1, 2, 3, 4])
+        writeFileSync(join(dir, `pages/${page}.png`), await pagePng(page, 10, 4000));
+    },
+    /pages\/1\.png: page 1, field size: is 10 × 4000 pixels, more than 4 times as long/,
+  ],
+  [
     'an image that cannot be read',
     (dir) => writeFileSync(join(dir, 'pages/2.png'), 'not a picture'),
     /pages\/2\.png: page 2: cannot be read as an image/,
@@ -334,22 +342,22 @@ describe('a hostile folder that still builds', () => {
 
 describe('pages larger than the build publishes', () => {
   it.each([
-    [undefined, 4096, 328],
-    [1000, 1000, 80],
+    [undefined, 4096, 1638],
+    [1000, 1000, 400],
   ])(
-    'with a limit of %s px, publishes pages of 5000 × 400 at %i × %i',
+    'with a limit of %s px, publishes pages of 5000 × 2000 at %i × %i',
     async (limit, w, h) => {
       const book = join(work, `large-${limit}`);
       await writeBookFolder(book, { pages: 2, zones: undefined });
       for (const page of [1, 2])
-        writeFileSync(join(book, 'pages', `${page}.png`), await pagePng(page, 5000, 400));
+        writeFileSync(join(book, 'pages', `${page}.png`), await pagePng(page, 5000, 2000));
       const out = join(work, `large-${limit}-dist`);
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       try {
         await buildBook({ book, outDir: out, ...(limit ? { maxPageSide: limit } : {}) });
         expect(warn).toHaveBeenCalledWith(
           expect.stringMatching(
-            new RegExp(`pages/: the pages are 5000 × 400 pixels, .* published at ${w} × ${h}$`),
+            new RegExp(`pages/: the pages are 5000 × 2000 pixels, .* published at ${w} × ${h}$`),
           ),
         );
       } finally {

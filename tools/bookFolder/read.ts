@@ -50,6 +50,9 @@ export interface PageImage {
   scaledDown?: boolean;
 }
 
+/** How many times longer than wide (or wider than long) a page may be. */
+const MAX_PAGE_SHAPE = 4;
+
 /** The longer side of a published page, in pixels, where the build is not told another. */
 export const MAX_PAGE_SIDE = 4096;
 
@@ -297,6 +300,16 @@ export async function readPages(dir: string, shown: string): Promise<PageImage[]
   const images = pages as PageImage[];
   const first = images[0];
   const differing = images.find((p) => p.width !== first?.width || p.height !== first.height);
+  // A sliver of a page would make a thumbnail of hundreds of thousands of pixels' height.
+  if (first && Math.max(first.width / first.height, first.height / first.width) > MAX_PAGE_SHAPE)
+    throw new BookFolderError([
+      fault(
+        shownFolder + byPage.get(first.page),
+        `is ${first.width} × ${first.height} pixels, more than ${MAX_PAGE_SHAPE} times as long ` +
+          'as it is wide; no book page has that shape',
+        { page: first.page, field: 'size' },
+      ),
+    ]);
   if (first && differing) {
     throw new BookFolderError([
       fault(
