@@ -151,3 +151,49 @@ export async function controlCharacterPdf(): Promise<Uint8Array> {
   page.node.addContentStream(doc.context.register(doc.context.stream(text)));
   return doc.save();
 }
+
+/**
+ * A PDF with two red squares under soft masks: the upper one an image whose mask lets its left
+ * half through whole and its right half by half; the lower one a fill under a luminosity mask
+ * that lets it through whole. Neither may come out black.
+ */
+export async function softMaskPdf(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const c = doc.context;
+  const n = 16;
+  const grey = new Uint8Array(n * n).map((_, i) => (i % n < n / 2 ? 255 : 128));
+  const red = new Uint8Array(n * n * 3).map((_, i) => (i % 3 === 0 ? 255 : 0));
+  const picture = (data: Uint8Array, ColorSpace: string, extra = {}) =>
+    c.register(
+      c.stream(data, {
+        Type: 'XObject',
+        Subtype: 'Image',
+        Width: n,
+        Height: n,
+        ColorSpace,
+        BitsPerComponent: 8,
+        ...extra,
+      }),
+    );
+  const image = picture(red, 'DeviceRGB', { SMask: picture(grey, 'DeviceGray') });
+  const { width, height } = PDF_PAGE;
+  const group = c.register(
+    c.stream(`1 g 0 0 ${width} ${height} re f`, {
+      Type: 'XObject',
+      Subtype: 'Form',
+      BBox: [0, 0, width, height],
+      Group: { Type: 'Group', S: 'Transparency', CS: 'DeviceGray' },
+    }),
+  );
+  const page = doc.addPage([width, height]);
+  page.node.set(
+    PDFName.of('Resources'),
+    c.obj({
+      XObject: { Im: image },
+      ExtGState: { M: { Type: 'ExtGState', SMask: { Type: 'Mask', S: 'Luminosity', G: group } } },
+    }),
+  );
+  const draw = 'q 200 0 0 200 200 478 cm /Im Do Q q /M gs 1 0 0 rg 200 100 200 200 re f Q';
+  page.node.addContentStream(c.register(c.stream(draw)));
+  return doc.save({ useObjectStreams: false });
+}

@@ -13,6 +13,8 @@ import { pageText, type PlacedTextItem } from '../../tools/import/textLayer.ts';
 import {
   controlCharacterPdf,
   cyclePdf,
+  PDF_PAGE,
+  softMaskPdf,
   passwordPdf,
   pagelessPdf,
   wordsPdf,
@@ -288,6 +290,33 @@ describe('text the canvas cannot measure as it stands', () => {
     expect(words).toContain('elmaarmut');
     // eslint-disable-next-line no-control-regex -- the character that must be gone
     expect(words.join(' ')).not.toMatch(/\u0000/);
+  }, 30_000);
+});
+
+describe('a PDF of soft-masked squares', () => {
+  it('draws them red, and half red where the mask lets half through, never black', async () => {
+    writeFileSync(join(work, 'masks.pdf'), await softMaskPdf());
+    const folder = join(work, 'masks');
+    await importPdf(join(work, 'masks.pdf'), folder);
+    const { data, info } = await sharp(join(folder, 'pages', '1.png'))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    /** The colour at a point of the page, given in points from the top left. */
+    const at = (x: number, y: number) => {
+      const i =
+        (Math.round((y / PDF_PAGE.height) * info.height) * info.width +
+          Math.round((x / PDF_PAGE.width) * info.width)) *
+        info.channels;
+      return [...data.subarray(i, i + 3)];
+    };
+    const near = (got: number[], want: number[]) =>
+      expect(got.map((v, i) => Math.abs(v - (want[i] ?? 0)))).toSatisfy((d: number[]) =>
+        d.every((v) => v <= 4),
+      );
+    near(at(250, 200), [255, 0, 0]);
+    near(at(350, 200), [255, 127, 127]);
+    near(at(300, 578), [255, 0, 0]);
+    near(at(50, 50), [255, 255, 255]);
   }, 30_000);
 });
 
