@@ -197,3 +197,41 @@ export async function softMaskPdf(): Promise<Uint8Array> {
   page.node.addContentStream(c.register(c.stream(draw)));
   return doc.save({ useObjectStreams: false });
 }
+
+/**
+ * A PDF with one line in Arial that the file does not embed (a TrueType font named only by its
+ * name and widths, as office programs write it): the renderer must find a font for it.
+ */
+export async function arialPdf(line: string): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const c = doc.context;
+  const metrics = await doc.embedFont(StandardFonts.Helvetica);
+  const widths = Array.from({ length: 95 }, (_, i) =>
+    Math.round(metrics.widthOfTextAtSize(String.fromCharCode(32 + i), 1000)),
+  );
+  const arial = c.obj({
+    Type: 'Font',
+    Subtype: 'TrueType',
+    BaseFont: 'Arial',
+    FirstChar: 32,
+    LastChar: 126,
+    Widths: widths,
+    Encoding: 'WinAnsiEncoding',
+    FontDescriptor: c.obj({
+      Type: 'FontDescriptor',
+      FontName: 'Arial',
+      Flags: 32,
+      FontBBox: [-665, -325, 2000, 1040],
+      ItalicAngle: 0,
+      Ascent: 905,
+      Descent: -212,
+      CapHeight: 716,
+      StemV: 80,
+    }),
+  });
+  const page = doc.addPage([PDF_PAGE.width, PDF_PAGE.height]);
+  page.node.set(PDFName.of('Resources'), c.obj({ Font: { Arial: c.register(arial) } }));
+  const text = `BT /Arial 40 Tf 60 600 Td (${line}) Tj ET`;
+  page.node.addContentStream(c.register(c.stream(text)));
+  return doc.save();
+}

@@ -11,6 +11,7 @@ import { importPdf } from '../../tools/import/importPdf.ts';
 import { imageSize } from '../../tools/import/pageImage.ts';
 import { pageText, type PlacedTextItem } from '../../tools/import/textLayer.ts';
 import {
+  arialPdf,
   controlCharacterPdf,
   cyclePdf,
   PDF_PAGE,
@@ -290,6 +291,21 @@ describe('text the canvas cannot measure as it stands', () => {
     expect(words).toContain('elmaarmut');
     // eslint-disable-next-line no-control-regex -- the character that must be gone
     expect(words.join(' ')).not.toMatch(/\u0000/);
+  }, 30_000);
+});
+
+describe('a PDF in a font it does not embed', () => {
+  it('draws an Arial line with ink in each word box and none beside the line', async () => {
+    writeFileSync(join(work, 'arial.pdf'), await arialPdf('Kedi ve kopek'));
+    const folder = join(work, 'arial');
+    await importPdf(join(work, 'arial.pdf'), folder);
+    const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
+    const words = texts['1']?.words ?? [];
+    expect(words.map((w) => w.text)).toEqual(['Kedi', 've', 'kopek']);
+    const page = join(folder, 'pages', '1.png');
+    for (const word of words) expect(await darkestIn(page, word)).toBeLessThan(60);
+    // Between the line and the page's foot: white.
+    expect(await darkestIn(page, { x: 0, y: 0.3, w: 1, h: 0.6 })).toBe(255);
   }, 30_000);
 });
 
