@@ -8,19 +8,21 @@ import {
   openSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   renameSync,
   statSync,
   unlinkSync,
   writeSync,
 } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { AvailableAssets } from '../src/core/zoneValidation.ts';
 import { kindRowsOf } from '../src/core/kindRows/index.ts';
 import type { ZoneRow, ZoneTable } from '../src/core/zoneTypes.ts';
 import { formatZoneTableError, validateZoneTable } from '../src/core/zoneValidation.ts';
+import { outsideFolder } from './bookFolder/inside.ts';
 import { nextZoneId } from '../src/authoring/studioRows.ts';
 import {
   bookPictures,
@@ -207,6 +209,26 @@ function readTableFile(zonesFile: string): string {
   }
 }
 
+/**
+ * The file a save writes: the zone table's own, or where its link points, so that a table kept
+ * elsewhere in the folder by a link stays linked. One that leaves the book folder is refused.
+ */
+function tableTarget(zonesFile: string): string {
+  const why = outsideFolder(dirname(zonesFile), zonesFile);
+  if (why) throw new Refusal(400, `${shownName(zonesFile)} ${why}`);
+  try {
+    return realpathSync(zonesFile);
+  } catch {
+    return zonesFile;
+  }
+}
+
+/** The line ending a new line takes: CRLF in a file whose every line ends so. */
+function withFileLineEnds(before: string, after: string): string {
+  const crlf = before.includes('\r\n') && !/(^|[^\r])\n/.test(before);
+  return crlf ? after.replace(/\r?\n/g, '\r\n') : after;
+}
+
 function fileMode(zonesFile: string): number {
   try {
     return statSync(zonesFile).mode & 0o777;
@@ -226,7 +248,8 @@ function writeChange(
   ifMatch: string | undefined,
   make: MakeChange,
 ): TableChange & { id?: string } {
-  const content = readTableFile(zonesFile);
+  const target = tableTarget(zonesFile);
+  const content = readTableFile(target);
   // A window that read an older table would write over what another window did meanwhile.
   if (ifMatch !== undefined && ifMatch !== tableTag(content))
     throw new Refusal(
@@ -235,8 +258,9 @@ function writeChange(
     );
   const old = readZoneTable(content);
   if (typeof old === 'string') throw new Refusal(400, `the zone table cannot be read: ${old}`);
-  const change = make(content, old);
-  if (typeof change === 'string') throw new Refusal(400, change);
+  const made = make(content, old);
+  if (typeof made === 'string') throw new Refusal(400, made);
+  const change = { ...made, content: withFileLineEnds(content, made.content) };
   const table = readZoneTable(change.content);
   if (typeof table === 'string') throw new Refusal(400, `the zone table cannot be read: ${table}`);
   const faults = validateZoneTable(table, assets, pageCount);
@@ -247,21 +271,18 @@ function writeChange(
     );
 
   // Written beside the table, flushed and renamed over it, so a crash never leaves half a file.
-  const temp = join(
-    dirname(zonesFile),
-    `.zones.${process.pid}.${randomBytes(4).toString('hex')}.tmp`,
-  );
+  const temp = join(dirname(target), `.zones.${process.pid}.${randomBytes(4).toString('hex')}.tmp`);
   try {
-    const fd = openSync(temp, 'wx', fileMode(zonesFile));
+    const fd = openSync(temp, 'wx', fileMode(target));
     try {
       writeSync(fd, change.content);
       fsyncSync(fd);
     } finally {
       closeSync(fd);
     }
-    if (readTableFile(zonesFile) !== content)
+    if (readTableFile(target) !== content)
       throw new Refusal(409, 'the zone table changed on disk meanwhile; try again');
-    renameSync(temp, zonesFile);
+    renameSync(temp, target);
   } catch (error) {
     try {
       unlinkSync(temp);
@@ -363,7 +384,13 @@ export function removeRow(
 
 /** Temp files of saves whose server is gone (killed mid-save); those of a live one stay. */
 export function removeStaleTempFiles(zonesFile: string): string[] {
-  const folder = dirname(zonesFile);
+  let folder = dirname(zonesFile);
+  try {
+    // A linked table's saves are written beside its target.
+    folder = dirname(realpathSync(zonesFile));
+  } catch {
+    // No table yet.
+  }
   const removed: string[] = [];
   let names: string[];
   try {
@@ -415,6 +442,33 @@ function checkOrigin(req: IncomingMessage, port: number): void {
     throw new Refusal(403, `saving is allowed only from the book's own pages, not ${site}`);
 }
 
+/**
+ * The request's path decoded once, with "//", "." and ".." resolved: every check below and the
+ * static files read this one path, so no spelling of it ("/%73w.js", "//sw.js",
+ * "/x/..%2fsw.js") passes a check that its plain form would not. Undefined when malformed.
+ */
+export function requestPath(target: string): string | undefined {
+  let decoded: string;
+  try {
+    const { pathname } = new URL(target.startsWith('/') ? 'http://host' + target : target);
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  return decoded.includes('\0') ? undefined : posix.normalize(decoded);
+}
+
+/** The path as a request target again, each character the static files decode meant as is. */
+function encodedPath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}
+
+/** No other page may show the studio in a frame and lead the author's clicks. */
+const FRAMING_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
 /** The reader page with the authoring session's script added after the interaction layer. */
 function readerWithSession(html: string): string {
   const tag = `<script src="..${SESSION_SCRIPT}"></script>`;
@@ -435,7 +489,8 @@ export function startAuthorServer(options: AuthorServerOptions) {
   const serveStatic = staticFiles(distDir);
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (!hosts.has(req.headers.host ?? '')) throw new Refusal(403, 'unknown host');
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const path = requestPath(req.url ?? '/');
+    if (path === undefined) throw new Refusal(400, 'the address is malformed');
     const change = Object.prototype.hasOwnProperty.call(changes, path) ? changes[path] : undefined;
     if (change) {
       if (req.method !== 'POST') throw new Refusal(405, 'saving takes a POST');
@@ -522,9 +577,11 @@ export function startAuthorServer(options: AuthorServerOptions) {
       send(res, 200, 'text/html; charset=utf-8', readerWithSession(page));
       return;
     }
+    req.url = encodedPath(path) + new URL(req.url ?? '/', 'http://host').search;
     serveStatic(req, res);
   };
   const server = createServer((req, res) => {
+    for (const [header, value] of Object.entries(FRAMING_HEADERS)) res.setHeader(header, value);
     handle(req, res).catch((error: unknown) => {
       const refusal =
         error instanceof Refusal

@@ -31,6 +31,7 @@ import type { LayerPart } from '../src/core/partLoader.ts';
 import { writeEmojiFont } from './emojiFont.ts';
 import { writeLauncher } from './launcher.ts';
 import { writeOfflineFiles } from './offline.ts';
+import { literalPattern, processAlive, removeLeftovers } from './leftovers.ts';
 import { precompress } from './precompress.ts';
 import { openingSettings, writeReaderPage } from './reader.ts';
 
@@ -214,11 +215,34 @@ function warnUntranslated(book: BookFolder): void {
     );
 }
 
+/**
+ * Takes away what killed builds left beside the output: their half-built folders, and the old
+ * output they had moved aside, which goes back in place where the new one never came.
+ */
+function clearLeftovers(target: string): void {
+  const base = literalPattern(basename(target));
+  const folder = dirname(target);
+  const old = new RegExp(`^${base}\\.old-(\\d+)-[0-9a-f]+$`);
+  const aside = readdirSync(folder).find((name) => {
+    const pid = Number(old.exec(name)?.[1]);
+    return pid > 0 && !processAlive(pid);
+  });
+  if (aside && !existsSync(target)) {
+    renameSync(join(folder, aside), target);
+    console.error(`Put ${aside} back in place: a build that never finished had moved it aside.`);
+  }
+  for (const pattern of [new RegExp(`^\\.${base}\\.building-(\\d+)-`), old])
+    for (const name of removeLeftovers(folder, pattern))
+      console.error(`Removed ${name}, left behind by a build that never finished.`);
+}
+
 export interface BuildOptions {
   /** The book folder; without it, the sample book. */
   book?: string;
   /** The output folder; dist/ (or DIST_DIR) without it. */
   outDir?: string;
+  /** The longer side of a published page at most, in pixels; 4096 without it. */
+  maxPageSide?: number;
 }
 
 /**
@@ -234,9 +258,11 @@ export async function buildBook(options: BuildOptions = {}): Promise<BookFolder>
   }
   const book = await readBookFolder(folder, ASSET_NAMES, {
     backCoverLinks: options.book === undefined,
+    ...(options.maxPageSide === undefined ? {} : { maxPageSide: options.maxPageSide }),
   });
   warnUntranslated(book);
   mkdirSync(dirname(target), { recursive: true });
+  clearLeftovers(target);
   const temp = join(
     dirname(target),
     `.${basename(target)}.building-${process.pid}-${randomBytes(3).toString('hex')}`,
@@ -256,8 +282,7 @@ export async function buildBook(options: BuildOptions = {}): Promise<BookFolder>
 /** The build command: a clear message and a failing exit for a wrong folder or option. */
 export async function runBuildCommand(argv: readonly string[]): Promise<BookFolder> {
   try {
-    const { book } = parseBookOption(argv);
-    return await buildBook({ book });
+    return await buildBook(parseBookOption(argv));
   } catch (error) {
     if (error instanceof BookFolderError) {
       console.error('The book folder has faults; nothing was built:');

@@ -9,6 +9,9 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+/** The largest file the offline worker keeps (Workbox's own default is 2 MB). */
+const MAX_PRECACHED_BYTES = 64 * 1024 * 1024;
+
 /** Prefix of the page image caches; the build's own name ends in a digest of its pages. */
 export const PAGE_CACHE_PREFIX = 'zelvana-pages-';
 const WORKER_ADDITIONS = 'sw-additions.js';
@@ -121,6 +124,18 @@ export async function writeOfflineFiles(distDir: string, manifest: ManifestSetti
     importScripts: [WORKER_ADDITIONS],
     // The entry page's address carries its own parameters (?pageIndex=12); the file is the same.
     ignoreURLParametersMatching: [/./],
+    // The file names of a book's own pictures and sounds may hold "#", "?" or "%": the list
+    // the worker fetches holds addresses, not names.
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.map((entry) => ({
+          ...entry,
+          url: entry.url.split('/').map(encodeURIComponent).join('/'),
+        })),
+      }),
+    ],
+    // A book of many zones has a large layer script; the book must still read offline.
+    maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
@@ -137,5 +152,9 @@ export async function writeOfflineFiles(distDir: string, manifest: ManifestSetti
       },
     ],
   });
+  // A file left out of the precache would leave the offline book without it: not a warning.
+  const left = warnings.filter((warning) => /not be precached/i.test(warning));
+  if (left.length > 0)
+    throw new Error('The offline worker cannot keep the book: ' + left.join('; '));
   for (const warning of warnings) console.warn('Service worker: ' + warning);
 }

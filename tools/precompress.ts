@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { mapPool } from './pool.ts';
 import { COMPRESSIBLE_TYPES } from './staticFiles.ts';
 
 const brotli = promisify(brotliCompress);
@@ -19,21 +20,20 @@ function textFiles(folder: string): string[] {
 
 /** Compresses each text file under `distDir`; a copy that is not smaller is not written. */
 export async function precompress(distDir: string): Promise<void> {
-  await Promise.all(
-    textFiles(distDir).map(async (file) => {
-      const body = readFileSync(file);
-      if (body.length < MIN_BYTES) return;
-      const [br, gz] = await Promise.all([
-        brotli(body, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-          },
-        }),
-        gzipped(body, { level: constants.Z_BEST_COMPRESSION }),
-      ]);
-      if (br.length < body.length) writeFileSync(file + '.br', br);
-      if (gz.length < body.length) writeFileSync(file + '.gz', gz);
-    }),
-  );
+  // A few at a time: Brotli at its best quality takes a large window for each file in hand.
+  await mapPool(textFiles(distDir), async (file) => {
+    const body = readFileSync(file);
+    if (body.length < MIN_BYTES) return;
+    const [br, gz] = await Promise.all([
+      brotli(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+      gzipped(body, { level: constants.Z_BEST_COMPRESSION }),
+    ]);
+    if (br.length < body.length) writeFileSync(file + '.br', br);
+    if (gz.length < body.length) writeFileSync(file + '.gz', gz);
+  });
 }

@@ -10,6 +10,7 @@ import { escapeHtml } from '../src/launcher/markup.ts';
 import { buildBookConfiguration } from '../src/content/configScript.ts';
 import { currentBook } from '../src/content/currentBook.ts';
 import { bookDataPlugin, type BundledBook } from './bookFolder/bundleData.ts';
+import { fillPlaceholders } from './inlineScript.ts';
 import type { OpeningSettings } from '../src/viewer/opening.ts';
 import { readViewerSettings } from '../src/viewer/settings.ts';
 
@@ -26,9 +27,10 @@ export function openingSettings(book: BookInfo = currentBook): OpeningSettings {
   };
 }
 
+/** One inline script, bundled; each of `values` replaces the free name it is keyed by. */
 async function inlineBundle(
   entry: string,
-  define: Record<string, unknown>,
+  values: Record<string, unknown>,
   book: BundledBook,
 ): Promise<string> {
   const result = await build({
@@ -36,7 +38,6 @@ async function inlineBundle(
     logLevel: 'warn',
     root,
     plugins: [bookDataPlugin(book)],
-    define: Object.fromEntries(Object.entries(define).map(([k, v]) => [k, JSON.stringify(v)])),
     build: {
       write: false,
       target: 'es2019',
@@ -48,8 +49,7 @@ async function inlineBundle(
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
   if (!chunk || chunk.type !== 'chunk') throw new Error(`No bundle for ${entry}`);
-  // Inside a <script> element, "</script" would end it early.
-  return chunk.code.trim().replace(/<\/script/gi, '<\\/script');
+  return fillPlaceholders(chunk.code.trim(), values);
 }
 
 /** Replaces the empty `<script data-inline="name"></script>` with the script's code. */

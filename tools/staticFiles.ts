@@ -28,6 +28,18 @@ export const PRECOMPRESSED: ReadonlyArray<{ encoding: string; suffix: string }> 
 ];
 
 const ALLOWED_METHODS = 'GET, HEAD';
+/** Headers that describe the file being sent, dropped when an error is sent instead. */
+const FILE_HEADERS = [
+  'accept-ranges',
+  'cache-control',
+  'content-encoding',
+  'content-length',
+  'content-range',
+  'content-type',
+  'etag',
+  'last-modified',
+  'vary',
+];
 
 export type StaticHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -37,7 +49,8 @@ function plain(res: ServerResponse, status: number, text: string, headers = {}):
     res.destroy();
     return;
   }
-  for (const name of res.getHeaderNames()) res.removeHeader(name);
+  // The file's own headers go; the server's (framing, isolation) stay.
+  for (const name of FILE_HEADERS) res.removeHeader(name);
   res.writeHead(status, {
     'content-type': 'text/plain; charset=utf-8',
     'x-content-type-options': 'nosniff',
@@ -66,6 +79,12 @@ function decodedPath(rawPath: string): string | undefined {
 }
 
 /**
+ * How much older than its file a compressed copy may be and still count as made with it: a
+ * copied folder gets each file's copy time, the copy's a moment before its file's.
+ */
+const COPY_SLACK_MS = 2000;
+
+/**
  * A newer-or-equal compressed sibling of `file` for an encoding the client accepts. A variant
  * older than its file is left from an earlier build and never sent in its place.
  */
@@ -82,7 +101,7 @@ function compressedVariant(
   const offered = PRECOMPRESSED.filter(({ suffix }) => {
     try {
       const stat = statSync(file + suffix);
-      return stat.isFile() && stat.mtimeMs >= original;
+      return stat.isFile() && stat.mtimeMs >= original - COPY_SLACK_MS;
     } catch {
       return false;
     }
@@ -151,12 +170,14 @@ export function staticFiles(folder: string): StaticHandler {
       res.writeHead(301, { location, 'content-type': 'text/plain; charset=utf-8' });
       res.end(`Moved to ${location}\n`);
     });
-    stream.on('error', (error: { status?: number; statusCode?: number }) => {
+    stream.on('error', (error: { status?: number; statusCode?: number; headers?: object }) => {
       const raw = error.status ?? error.statusCode ?? 500;
       // A path that tries to leave the folder is told only that nothing is there.
       const status = raw === 403 ? 404 : raw;
       if (status >= 500) console.error('Static file failure:', req.url, error);
-      plain(res, status, status === 404 ? 'Not found' : 'Request failed');
+      // A 416 tells the file's length (Content-Range: bytes */N), so the client can ask again.
+      const headers = status === 416 ? (error.headers ?? {}) : {};
+      plain(res, status, status === 404 ? 'Not found' : 'Request failed', headers);
     });
     stream.pipe(res);
   };

@@ -7,6 +7,7 @@ import { pageReadingOrder } from '../src/core/readingOrder.ts';
 import { ROW_FIELDS } from '../src/core/kindRows/index.ts';
 import type { ZoneRow } from '../src/core/zoneTypes.ts';
 import { parseRowText, replaceRowRect } from './zoneSource.ts';
+import { nestingFault, ROW_NESTING, TABLE_NESTING } from './zoneNesting.ts';
 
 /** The fields a row may carry besides the six leading ones: those the zone kinds name. */
 const EXTRA_FIELDS: ReadonlySet<string> = ROW_FIELDS;
@@ -90,6 +91,8 @@ function record(
 export function parseRow(text: string): ParsedRow | string {
   const trimmed = text.trim().replace(/,$/, '');
   if (/[\r\n\u2028\u2029]/.test(trimmed)) return 'the row text must be a single line';
+  const deep = nestingFault(trimmed, ROW_NESTING, 'a zone row');
+  if (deep) return 'the row text: ' + deep.replace(/^line 1 /, '');
   const file = ts.createSourceFile('row.ts', `(${trimmed})`, ts.ScriptTarget.ES2022, true);
   const statement = file.statements[0];
   // The object must be the whole text: anything the parser skipped or added is refused.
@@ -154,6 +157,8 @@ function plain(node: ts.Expression, file: ts.SourceFile): unknown {
 }
 
 function tableNodes(content: string): TableNodes | string {
+  const deep = nestingFault(content, TABLE_NESTING, 'a zone table');
+  if (deep) return deep;
   const file = ts.createSourceFile('zones.ts', content, ts.ScriptTarget.ES2022, true);
   for (const statement of file.statements) {
     if (!ts.isVariableStatement(statement)) continue;

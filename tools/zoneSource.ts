@@ -2,6 +2,7 @@
 // replacing one row's rectangle on its own line, so every other byte of the file stays as it was.
 import ts from 'typescript';
 import type { ZoneTable } from '../src/core/zoneTypes.ts';
+import { nestingFault, TABLE_NESTING } from './zoneNesting.ts';
 
 export interface RowRect {
   id: string;
@@ -89,6 +90,7 @@ function literal(node: ts.Expression): unknown {
   if (ts.isArrayLiteralExpression(node)) return node.elements.map((e) => literal(e));
   if (ts.isObjectLiteralExpression(node)) {
     const record: Record<string, unknown> = {};
+    const seen = new Map<string, ts.Node>();
     for (const prop of node.properties) {
       if (!ts.isPropertyAssignment(prop)) throw new Error(unreadable(prop));
       const name = prop.name;
@@ -97,21 +99,39 @@ function literal(node: ts.Expression): unknown {
           ? name.text
           : undefined;
       if (key === undefined) throw new Error(unreadable(prop));
-      record[key] = literal(prop.initializer);
+      // A key given twice would keep only its last value: a page's rows, or a field, lost.
+      const first = seen.get(key);
+      if (first)
+        throw new Error(
+          `line ${lineOf(prop)} gives the key '${key}' again, after line ${lineOf(first)}`,
+        );
+      seen.set(key, prop);
+      // Defined, not assigned: a key "__proto__" stays a key, and is refused as one.
+      Object.defineProperty(record, key, {
+        value: literal(prop.initializer),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return record;
   }
   throw new Error(unreadable(node));
 }
 
-function unreadable(node: ts.Node): string {
+function lineOf(node: ts.Node): number {
   const file = node.getSourceFile();
-  const { line } = file.getLineAndCharacterOfPosition(node.getStart(file));
-  return `line ${line + 1} is not plain data: ${node.getText(file).slice(0, 60)}`;
+  return file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+}
+
+function unreadable(node: ts.Node): string {
+  return `line ${lineOf(node)} is not plain data: ${node.getText(node.getSourceFile()).slice(0, 60)}`;
 }
 
 /** The table `pageInteractions` of the zone table's source, read as data. */
 export function readZoneTable(content: string): ZoneTable | string {
+  const deep = nestingFault(content, TABLE_NESTING, 'a zone table');
+  if (deep) return deep;
   const file = ts.createSourceFile('zones.ts', content, ts.ScriptTarget.ES2022, true);
   for (const statement of file.statements) {
     if (!ts.isVariableStatement(statement)) continue;

@@ -1,4 +1,5 @@
 // The sound helper and the process-wide audio settings.
+import { fileAddress } from './fileAddress.ts';
 import { LOG, logFailure } from './log.ts';
 
 const SOUND_FOLDER = 'ses/';
@@ -19,7 +20,7 @@ function forget(player: HTMLAudioElement): void {
 /** Plays a file of the sound folder; every call is a new player, so sounds overlap. Never throws. */
 export function playSound(filename: string): void {
   try {
-    const player = new Audio(SOUND_FOLDER + filename);
+    const player = new Audio(SOUND_FOLDER + fileAddress(filename));
     player.volume = Math.min(1, Math.max(0, window.globalAudioVolume));
     player.muted = window.globalAudioMuted;
     window.capturedAudioInstances.push(player);

@@ -8,6 +8,7 @@ import { onTap } from '../core/pointerInput.ts';
 import { CHOICE_ROWS } from '../core/kindRows/index.ts';
 import { registerZoneKind } from '../core/zoneKinds.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
+import { fileAddress } from './safeAddress.ts';
 import {
   answeredPicture,
   answerText,
@@ -29,7 +30,7 @@ export function showAnswered(cell: HTMLElement, row: ZoneRow, value: unknown): v
   if (picture !== undefined) {
     cell.classList.add(FILLED_PICTURE_CLASS);
     cell.textContent = '';
-    cell.style.backgroundImage = cssUrl(picture);
+    cell.style.backgroundImage = cssUrl(fileAddress(picture));
   } else {
     cell.classList.remove(FILLED_PICTURE_CLASS);
     cell.style.backgroundImage = '';

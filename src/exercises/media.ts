@@ -10,7 +10,7 @@ import { PICTURE_ROWS, VIDEO_ROWS } from '../core/kindRows/index.ts';
 import { registerZoneKind } from '../core/zoneKinds.ts';
 import type { ZoneRow } from '../core/zoneTypes.ts';
 import { joinedText, takeTapForSelection } from './matching.ts';
-import { isSafeAddress, LOG_BLOCKED_ADDRESS } from './safeAddress.ts';
+import { fileAddress, isSafeAddress, LOG_BLOCKED_ADDRESS } from './safeAddress.ts';
 
 const LOG_PICTURE = 'Picture toggle failed:';
 
@@ -46,7 +46,7 @@ function showPicture(row: ZoneRow, el: HTMLElement): void {
   picture.className = PICTURE_CLASS;
   picture.alt = '';
   picture.draggable = false;
-  picture.setAttribute('src', image);
+  picture.setAttribute('src', fileAddress(image));
   el.appendChild(picture);
 }
 

@@ -1,5 +1,8 @@
 // Which outside addresses may reach a frame, a player or a picture at all.
 
+// Shared with the parts through this module.
+export { fileAddress } from '../core/fileAddress.ts';
+
 export const LOG_BLOCKED_ADDRESS = 'Blocked media address:';
 
 /** Stands in for the reader page when a relative address is resolved for the check. */

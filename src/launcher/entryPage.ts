@@ -9,15 +9,34 @@ import { renditionTextsOf, type RenditionTexts } from './renditionTexts.ts';
 import { currentBook } from '../content/currentBook';
 
 /**
+ * Bytes of UTF-8 the name before ".html" may take: file systems allow 255 bytes a name, and a
+ * copy or archive tool may add a suffix of its own.
+ */
+const ENTRY_NAME_BYTES = 200;
+
+/** The longest start of `text` whose UTF-8 takes at most `bytes`, whole characters only. */
+function cutToBytes(text: string, bytes: number): string {
+  let used = 0;
+  let end = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    used += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (used > bytes) break;
+    end += char.length;
+  }
+  return text.slice(0, end);
+}
+
+/**
  * The entry page's twin under the book's title: the title as a plain file name (letters,
- * digits, blanks, "-", "_" and "." inside), so that no title can reach out of the book's folder.
+ * digits, blanks, "-", "_" and "." inside), so that no title can reach out of the book's folder,
+ * and short enough in bytes for any file system.
  */
 export function entryFileName(title: string): string {
-  const name = title
-    .normalize('NFC')
-    .replace(/[^\p{L}\p{N} ._-]+/gu, '_')
-    .replace(/^[ ._-]+|[ ._-]+$/g, '')
-    .slice(0, 100);
+  const trim = (text: string) => text.replace(/^[ ._-]+|[ ._-]+$/g, '');
+  const name = trim(
+    cutToBytes(trim(title.normalize('NFC').replace(/[^\p{L}\p{N} ._-]+/gu, '_')), ENTRY_NAME_BYTES),
+  );
   return (name === '' || name.toLowerCase() === 'index' ? 'book' : name) + '.html';
 }
 

@@ -1,5 +1,6 @@
 // A publisher's book folder in Chromium: four hand-made PNG pages and a two-row zone table,
-// built by the build command into a folder of its own and served from there.
+// built by the build command into a folder of its own and served from there. Its title holds
+// what would swallow the reader page if it reached an inline script as it is.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -20,12 +21,16 @@ import {
   zoneCentre,
 } from './helpers.ts';
 
+const HOSTILE_TITLE = '<!--<script> Dört Sayfa </script>';
+
 const test = base.extend<object, { bookAddress: string }>({
   bookAddress: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its pattern
     async ({}, use) => {
       const work = mkdtempSync(join(tmpdir(), 'zelvana-book-'));
-      const folder = await writeBookFolder(join(work, 'book'));
+      const folder = await writeBookFolder(join(work, 'book'), {
+        book: { title: HOSTILE_TITLE, language: 'tr' },
+      });
       const out = join(work, 'dist');
       const built = spawnSync(
         process.execPath,
@@ -55,6 +60,9 @@ test("the reader shows the folder's four pages: the cover, the spread 2-3, the l
 }) => {
   await openReader(page, 1);
   expect(await currentPages(page)).toEqual([1]);
+  // Both inline scripts are whole, and the page after them was parsed as markup.
+  expect(await page.locator('script[data-inline]').count()).toBe(2);
+  expect(await page.locator('noscript').count()).toBe(1);
   expect(await page.evaluate(() => window.bookViewer?.pageCount)).toBe(4);
   await page.evaluate(() => window.bookViewer?.turnToPage(2));
   await waitForShownPages(page, [2, 3]);

@@ -1,8 +1,17 @@
 // The author server's save path over HTTP, against a small zone table in a folder of its own.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pageInteractions } from '../../book/zones.ts';
 import { startAuthorServer } from '../../tools/author.ts';
@@ -36,6 +45,7 @@ const row = (id: string, x: string, type = 'true') =>
 interface Answer {
   status: number;
   body: string;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 function send(
@@ -49,7 +59,11 @@ function send(
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        resolve({
+          status: res.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString('utf8'),
+          headers: res.headers,
+        }),
       );
     });
     req.on('error', reject);
@@ -80,6 +94,7 @@ beforeAll(async () => {
   mkdirSync(join(root, 'book'));
   mkdirSync(join(dist, 'mobile'), { recursive: true });
   writeFileSync(join(dist, 'mobile', 'index.html'), '<html><body>reader</body></html>');
+  writeFileSync(join(dist, 'sw.js'), '/* the offline worker */');
   writeFileSync(join(root, 'secret.txt'), 'outside the book');
   // A save that was killed before its rename left this behind; a live server's would stay.
   writeFileSync(join(root, 'book', '.zones.999999999.0badc0de.tmp'), 'half a table');
@@ -550,6 +565,84 @@ describe("the book's pictures", () => {
   });
 });
 
+describe('tables and rows the parsers would choke on', () => {
+  it('refuses a row of a thousand nested lists with a 400, writing nothing', async () => {
+    const deep = `{ id: 'p3_z1', x: 60, y: 34, w: 3, h: 4, type: 'true', options: ${'['.repeat(1000)}${']'.repeat(1000)} },`;
+    const answer = await save({ page: '3', id: 'p3_z1', row: deep });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body).message).toMatch(/nests brackets deeper than a zone row needs/);
+    expect(readFileSync(zonesFile, 'utf8')).toBe(TABLE);
+  });
+
+  it.each([
+    [
+      'a page key given twice',
+      TABLE.replace('};', "  '3': [],\n};"),
+      /line 12 gives the key '3' again, after line 5/,
+    ],
+    [
+      'a table nested too deep',
+      TABLE.replace("'10': [", "'10': [[[[[[["),
+      /line 9 nests brackets deeper/,
+    ],
+  ])('refuses a save into %s, naming the line', async (_, table, message) => {
+    writeFileSync(zonesFile, table);
+    const answer = await save({ page: '3', id: 'p3_z1', row: row('p3_z1', '62') });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body).message).toMatch(message);
+    expect(readFileSync(zonesFile, 'utf8')).toBe(table);
+  });
+});
+
+describe('a linked table and its line ends', () => {
+  const tick = "{ id: 'p3_z11', x: 70, y: 1, w: 3, h: 4, type: 'false' },";
+  /** Puts a link in the table's place for one test, and the plain file back after it. */
+  async function withLink(target: string, test: () => Promise<void>) {
+    rmSync(zonesFile);
+    symlinkSync(target, zonesFile);
+    try {
+      await test();
+    } finally {
+      rmSync(zonesFile);
+      writeFileSync(zonesFile, TABLE);
+    }
+  }
+
+  it('writes through a link to a table elsewhere in the folder, and the link stays', async () => {
+    const kept = join(root, 'book', 'tables', 'zones.ts');
+    mkdirSync(dirname(kept), { recursive: true });
+    writeFileSync(kept, TABLE);
+    await withLink('tables/zones.ts', async () => {
+      expect((await save({ page: '3', id: 'p3_z11', row: tick })).status).toBe(200);
+      expect(lstatSync(zonesFile).isSymbolicLink()).toBe(true);
+      expect(readFileSync(kept, 'utf8')).toContain(tick);
+      expect(readdirSync(dirname(kept))).toEqual(['zones.ts']);
+    });
+    rmSync(dirname(kept), { recursive: true });
+  });
+
+  it.each([
+    ['a file outside the book folder', '../secret.txt', /resolves to .*secret\.txt, outside/],
+    ['nothing', 'gone.ts', /is a link to a file that does not exist/],
+  ])('refuses a table linked to %s, naming it', async (_, target, message) => {
+    await withLink(target, async () => {
+      const answer = await save({ page: '3', id: 'p3_z11', row: tick });
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.body).message).toMatch(message);
+      expect(readFileSync(join(root, 'secret.txt'), 'utf8')).toBe('outside the book');
+    });
+  });
+
+  it('gives new lines the CRLF ends of a CRLF table', async () => {
+    const crlf = TABLE.replace(/\n/g, '\r\n');
+    writeFileSync(zonesFile, crlf);
+    expect((await save({ page: '3', id: 'p3_z11', row: tick })).status).toBe(200);
+    const after = readFileSync(zonesFile, 'utf8');
+    expect(after).toContain(`    ${tick}\r\n`);
+    expect(after.replace(`    ${tick}\r\n`, '')).toBe(crlf);
+  });
+});
+
 describe('serving', () => {
   it.each([
     ['/mobile/index.html', 200],
@@ -558,10 +651,31 @@ describe('serving', () => {
     ['/..%2fsecret.txt', 404],
     ['/..%2f..%2fbook/zones.ts', 404],
     ['/__author/../../book/zones.ts', 404],
+    ['/%ZZ', 400],
   ])('%s -> %i, nothing outside the built book', async (path, status) => {
     const answer = await send('GET', path, undefined, {});
     expect(answer.status).toBe(status);
     expect(answer.body).not.toContain('outside the book');
+  });
+
+  it.each(['/sw.js', '/%73w.js', '//sw.js', '/mobile/..%2fsw.js', '/mobile/%2e%2e/sw.js'])(
+    'never serves the offline worker, however %s spells it',
+    async (path) => {
+      const answer = await send('GET', path, undefined, {});
+      expect(answer.status).toBe(404);
+      expect(answer.body).not.toContain('offline worker');
+    },
+  );
+
+  it.each([
+    ['the reader page', () => send('GET', '/mobile/index.html', undefined, {})],
+    ['a missing file', () => send('GET', '/mobile/none.png', undefined, {})],
+    ['a refused save', () => save({ page: '3' })],
+    ['the table', () => send('GET', '/__author/table', undefined, {})],
+  ])('forbids framing %s', async (_, ask) => {
+    const { headers } = await ask();
+    expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(headers['x-frame-options']).toBe('DENY');
   });
 
   it('adds the session script to the reader page only', async () => {

@@ -7,8 +7,10 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   statSync,
+  symlinkSync,
   truncateSync,
   unlinkSync,
   writeFileSync,
@@ -202,6 +204,14 @@ const BROKEN: ReadonlyArray<[string, Breakage, RegExp]> = [
     /pages\/3\.png: page 3, field size: is 640 × 800 pixels, page 1 is 600 × 800/,
   ],
   [
+    'pages of a sliver’s shape',
+    async (dir) => {
+      for (const page of [1, 2, 3, 4])
+        writeFileSync(join(dir, `pages/${page}.png`), await pagePng(page, 10, 4000));
+    },
+    /pages\/1\.png: page 1, field size: is 10 × 4000 pixels, more than 4 times as long/,
+  ],
+  [
     'an image that cannot be read',
     (dir) => writeFileSync(join(dir, 'pages/2.png'), 'not a picture'),
     /pages\/2\.png: page 2: cannot be read as an image/,
@@ -293,11 +303,140 @@ const BROKEN: ReadonlyArray<[string, Breakage, RegExp]> = [
     /interface\.json: field layer\.right: must be a text/,
   ],
   [
+    'a page key given twice',
+    writeZones(FIXTURE_ZONES.replace('};', "  '3': [],\n};")),
+    /zones\.ts: line 6 gives the key '3' again, after line 2/,
+  ],
+  [
+    'a page key that is no number',
+    writeZones(FIXTURE_ZONES.replace("'3': [", "'__proto__': [")),
+    /zones\.ts: page __proto__, field page key: the page key is not a page number/,
+  ],
+  [
+    'a table nested far deeper than its notation',
+    writeZones(`export const pageInteractions = {\n  '3': ${'['.repeat(100_000)}\n};\n`),
+    /zones\.ts: line 2 nests brackets deeper than a zone table needs/,
+  ],
+  [
+    'a picture linked to a file outside the folder',
+    (dir) => {
+      writeFileSync(`${dir}-secret.txt`, 'a file of the builder');
+      mkdirSync(join(dir, 'pictures'));
+      symlinkSync(`${dir}-secret.txt`, join(dir, 'pictures/secret.png'));
+    },
+    /pictures\/secret\.png: resolves to \S*-secret\.txt, outside the book folder/,
+  ],
+  [
+    'a pages folder linked outside',
+    (dir) => {
+      renameSync(join(dir, 'pages'), `${dir}-pages`);
+      symlinkSync(`${dir}-pages`, join(dir, 'pages'));
+    },
+    /pages\/: resolves to \S*-pages, outside the book folder/,
+  ],
+  [
+    'a book.json linked outside',
+    (dir) => {
+      renameSync(join(dir, 'book.json'), `${dir}-book.json`);
+      symlinkSync(`${dir}-book.json`, join(dir, 'book.json'));
+    },
+    /book\.json: resolves to \S*-book\.json, outside the book folder/,
+  ],
+  [
+    'a zone table linked to nothing',
+    (dir) => {
+      rmSync(join(dir, 'zones.ts'));
+      symlinkSync('gone.ts', join(dir, 'zones.ts'));
+    },
+    /zones\.ts: is a link to a file that does not exist/,
+  ],
+  [
+    'a picture whose name reads otherwise in an address',
+    async (dir) => {
+      mkdirSync(join(dir, 'pictures'));
+      writeFileSync(join(dir, 'pictures/javascript:x.png'), await pagePng(1, 10, 10));
+    },
+    /pictures\/javascript:x\.png: cannot be published under this name/,
+  ],
+  [
     'a page not named by its number',
     (dir) => writeFileSync(join(dir, 'pages/cover.png'), ''),
     /pages\/cover\.png: is not named by a page number/,
   ],
 ];
+
+describe('a hostile folder that still builds', () => {
+  const title = '<!--<script>' + '漢'.repeat(100);
+  const picture = 'a#b %25?.png';
+  let out: string;
+  beforeAll(async () => {
+    const book = await writeBookFolder(join(work, 'hostile'), {
+      book: { title, language: 'tr' },
+      zones: row(`type: 'image_modal', image: '${picture}'`),
+    });
+    mkdirSync(join(book, 'pictures'));
+    writeFileSync(join(book, 'pictures', picture), await pagePng(2, 40, 40));
+    out = join(work, 'hostile-out', 'dist');
+    // What builds and an import killed half-way left beside the output.
+    mkdirSync(join(out, '..', '.dist.building-999999999-0a1b2c', 'files'), { recursive: true });
+    mkdirSync(join(out, '..', 'dist.old-999999999-0a1b2c'));
+    await buildBook({ book, outDir: out });
+  }, 120_000);
+
+  it('keeps the title out of the parse of the reader page', () => {
+    const html = readFileSync(join(out, 'mobile/index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script data-inline="(\w+)">([\s\S]*?)<\/script>/g)];
+    expect(scripts.map((m) => m[1])).toEqual(['preload', 'opening']);
+    for (const [, , code] of scripts) expect(code).not.toMatch(/<!--|<script/i);
+    expect(html).toContain('\\u003c!--\\u003cscript>');
+  });
+
+  it('names the entry page after the title within 200 bytes', () => {
+    const twin = readdirSync(out).filter((n) => n.endsWith('.html') && n !== 'index.html');
+    expect(twin).toEqual(['script_' + '漢'.repeat(64) + '.html']);
+  });
+
+  it('publishes a picture named with "#", "?" and "%", and keeps it offline by its address', () => {
+    expect(existsSync(join(out, 'mobile', picture))).toBe(true);
+    expect(readFileSync(join(out, 'sw.js'), 'utf8')).toContain(
+      `"mobile/${encodeURIComponent(picture)}"`,
+    );
+  });
+
+  it('removed what killed builds left beside the output', () => {
+    expect(readdirSync(join(out, '..'))).toEqual(['dist']);
+  });
+});
+
+describe('pages larger than the build publishes', () => {
+  it.each([
+    [undefined, 4096, 1638],
+    [1000, 1000, 400],
+  ])(
+    'with a limit of %s px, publishes pages of 5000 × 2000 at %i × %i',
+    async (limit, w, h) => {
+      const book = join(work, `large-${limit}`);
+      await writeBookFolder(book, { pages: 2, zones: undefined });
+      for (const page of [1, 2])
+        writeFileSync(join(book, 'pages', `${page}.png`), await pagePng(page, 5000, 2000));
+      const out = join(work, `large-${limit}-dist`);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        await buildBook({ book, outDir: out, ...(limit ? { maxPageSide: limit } : {}) });
+        expect(warn).toHaveBeenCalledWith(
+          expect.stringMatching(
+            new RegExp(`pages/: the pages are 5000 × 2000 pixels, .* published at ${w} × ${h}$`),
+          ),
+        );
+      } finally {
+        warn.mockRestore();
+      }
+      for (const file of ['files/mobile/1.jpg', 'files/mobile/2.webp'])
+        expect(await sharp(join(out, file)).metadata()).toMatchObject({ width: w, height: h });
+    },
+    60_000,
+  );
+});
 
 describe('a broken folder gives its fault and leaves the output as it was', () => {
   it.each(BROKEN)(

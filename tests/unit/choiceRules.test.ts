@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fileAddress } from '../../src/core/fileAddress.ts';
 import {
   answeredPicture,
   choicesFor,
@@ -231,5 +232,20 @@ describe('spoken values', () => {
     { value: 7, variant: 'numeric', spoken: '7' },
   ] as const)('$value ($variant) is said "$spoken"', ({ value, variant, spoken }) => {
     expect(spokenValue(value, variant)).toBe(spoken);
+  });
+});
+
+describe('the address of a picture or sound named by its file', () => {
+  it.each(['a#b.png', 'soru?.png', '100%.png', 'güneş ve ay.png', 'x%23y.mp3', 'buz.PNG'])(
+    '%s is asked for under its own name',
+    (name) => {
+      const url = new URL(fileAddress(name), 'https://book.example/mobile/');
+      expect(url.search + url.hash).toBe('');
+      expect(decodeURIComponent(url.pathname)).toBe('/mobile/' + name);
+    },
+  );
+
+  it('leaves a web address as it is', () => {
+    expect(fileAddress('https://cdn.example/a.png?v=2')).toBe('https://cdn.example/a.png?v=2');
   });
 });

@@ -52,6 +52,16 @@ describe('the entry page under the book title', () => {
     ['index', 'book.html'],
   ])('%j is %j', (title, name) => expect(entryFileName(title)).toBe(name));
 
+  it.each([
+    ['a hundred CJK letters', '漢'.repeat(100), '漢'.repeat(66)],
+    ['letters of four bytes, never cut in half', 'a' + '𠀀'.repeat(60), 'a' + '𠀀'.repeat(49)],
+    ['a cut that ends in a blank', 'x'.repeat(199) + ' yz', 'x'.repeat(199)],
+  ])('cuts %s to a name of at most 200 bytes', (_, title, kept) => {
+    const name = entryFileName(title);
+    expect(name).toBe(kept + '.html');
+    expect(Buffer.byteLength(name.replace(/\.html$/, ''))).toBeLessThanOrEqual(200);
+  });
+
   it('links the basic pages to it as an address', () => {
     expect(fullVersionAddress(1, { ...book(2), title: 'Dört Sayfa' })).toBe(
       '../../D%C3%B6rt%20Sayfa.html#p=1',

@@ -1,7 +1,15 @@
 // Small PDFs made on the spot for the import's tests and the benchmark: known words at known
 // places, and the broken kinds a publisher may hand in.
 import { randomBytes } from 'node:crypto';
-import { PDFDocument, PDFHexString, PDFName, StandardFonts, rgb, type PDFRef } from 'pdf-lib';
+import {
+  PDFDict,
+  PDFDocument,
+  PDFHexString,
+  PDFName,
+  StandardFonts,
+  rgb,
+  type PDFRef,
+} from 'pdf-lib';
 
 /** Points; the same shape as the reader's page images (1200 × 1556). */
 export const PDF_PAGE = { width: 600, height: 778 } as const;
@@ -223,5 +231,135 @@ export async function englishPdf(): Promise<Uint8Array> {
     });
   });
   addOutline(doc, ENGLISH_BOOK.outline);
+  return doc.save();
+}
+
+/**
+ * A PDF whose page `cyclePage` (of `pageCount`) is filled with a tiling pattern that fills
+ * itself with itself: its drawing operators never end, as a broken or hostile file's may not.
+ */
+export async function cyclePdf(pageCount = 1, cyclePage = 1): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const context = doc.context;
+  const fill = (w: number, h: number) => `/Pattern cs /P scn 0 0 ${w} ${h} re f`;
+  const stream = context.stream(fill(10, 10), {
+    Type: 'Pattern',
+    PatternType: 1,
+    PaintType: 1,
+    TilingType: 1,
+    BBox: [0, 0, 10, 10],
+    XStep: 10,
+    YStep: 10,
+  });
+  const pattern = context.register(stream);
+  stream.dict.set(PDFName.of('Resources'), context.obj({ Pattern: { P: pattern } }));
+  for (let k = 1; k <= pageCount; k++) {
+    const page = doc.addPage([PDF_PAGE.width, PDF_PAGE.height]);
+    page.drawText(`sayfa ${k}`, { x: 60, y: 690, size: 32, font });
+    if (k !== cyclePage) continue;
+    page.node.Resources()?.set(PDFName.of('Pattern'), context.obj({ P: pattern }));
+    page.node.addContentStream(
+      context.register(context.stream(fill(PDF_PAGE.width, PDF_PAGE.height))),
+    );
+  }
+  return doc.save({ useObjectStreams: false });
+}
+
+/** A PDF whose one line of text holds the character U+0000 between two words' letters. */
+export async function controlCharacterPdf(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([PDF_PAGE.width, PDF_PAGE.height]);
+  // Drawn once through pdf-lib so that the page's resources name the font.
+  page.drawText('x', { x: 10, y: 10, size: 10, font });
+  const names = page.node.Resources()?.lookup(PDFName.of('Font'), PDFDict).keys() ?? [];
+  const name = names[0]?.asString() ?? '/F1';
+  const text = `BT ${name} 30 Tf 60 600 Td (elma\\000armut) Tj ET`;
+  page.node.addContentStream(doc.context.register(doc.context.stream(text)));
+  return doc.save();
+}
+
+/**
+ * A PDF with two red squares under soft masks: the upper one an image whose mask lets its left
+ * half through whole and its right half by half; the lower one a fill under a luminosity mask
+ * that lets it through whole. Neither may come out black.
+ */
+export async function softMaskPdf(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const c = doc.context;
+  const n = 16;
+  const grey = new Uint8Array(n * n).map((_, i) => (i % n < n / 2 ? 255 : 128));
+  const red = new Uint8Array(n * n * 3).map((_, i) => (i % 3 === 0 ? 255 : 0));
+  const picture = (data: Uint8Array, ColorSpace: string, extra = {}) =>
+    c.register(
+      c.stream(data, {
+        Type: 'XObject',
+        Subtype: 'Image',
+        Width: n,
+        Height: n,
+        ColorSpace,
+        BitsPerComponent: 8,
+        ...extra,
+      }),
+    );
+  const image = picture(red, 'DeviceRGB', { SMask: picture(grey, 'DeviceGray') });
+  const { width, height } = PDF_PAGE;
+  const group = c.register(
+    c.stream(`1 g 0 0 ${width} ${height} re f`, {
+      Type: 'XObject',
+      Subtype: 'Form',
+      BBox: [0, 0, width, height],
+      Group: { Type: 'Group', S: 'Transparency', CS: 'DeviceGray' },
+    }),
+  );
+  const page = doc.addPage([width, height]);
+  page.node.set(
+    PDFName.of('Resources'),
+    c.obj({
+      XObject: { Im: image },
+      ExtGState: { M: { Type: 'ExtGState', SMask: { Type: 'Mask', S: 'Luminosity', G: group } } },
+    }),
+  );
+  const draw = 'q 200 0 0 200 200 478 cm /Im Do Q q /M gs 1 0 0 rg 200 100 200 200 re f Q';
+  page.node.addContentStream(c.register(c.stream(draw)));
+  return doc.save({ useObjectStreams: false });
+}
+
+/**
+ * A PDF with one line in Arial that the file does not embed (a TrueType font named only by its
+ * name and widths, as office programs write it): the renderer must find a font for it.
+ */
+export async function arialPdf(line: string): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const c = doc.context;
+  const metrics = await doc.embedFont(StandardFonts.Helvetica);
+  const widths = Array.from({ length: 95 }, (_, i) =>
+    Math.round(metrics.widthOfTextAtSize(String.fromCharCode(32 + i), 1000)),
+  );
+  const arial = c.obj({
+    Type: 'Font',
+    Subtype: 'TrueType',
+    BaseFont: 'Arial',
+    FirstChar: 32,
+    LastChar: 126,
+    Widths: widths,
+    Encoding: 'WinAnsiEncoding',
+    FontDescriptor: c.obj({
+      Type: 'FontDescriptor',
+      FontName: 'Arial',
+      Flags: 32,
+      FontBBox: [-665, -325, 2000, 1040],
+      ItalicAngle: 0,
+      Ascent: 905,
+      Descent: -212,
+      CapHeight: 716,
+      StemV: 80,
+    }),
+  });
+  const page = doc.addPage([PDF_PAGE.width, PDF_PAGE.height]);
+  page.node.set(PDFName.of('Resources'), c.obj({ Font: { Arial: c.register(arial) } }));
+  const text = `BT /Arial 40 Tf 60 600 Td (${line}) Tj ET`;
+  page.node.addContentStream(c.register(c.stream(text)));
   return doc.save();
 }

@@ -22,6 +22,11 @@ import { pageText, type PlacedTextItem } from '../../tools/import/textLayer.ts';
 import {
   ENGLISH_BOOK,
   englishPdf,
+  arialPdf,
+  controlCharacterPdf,
+  cyclePdf,
+  PDF_PAGE,
+  softMaskPdf,
   passwordPdf,
   pagelessPdf,
   wordsPdf,
@@ -137,13 +142,21 @@ describe('importing a six-page PDF', () => {
     expect(statSync(folder).mode & 0o777).toBe(0o777 & ~umask);
   });
 
-  it('renders six page images at the reader page size', async () => {
+  it('renders six page images at the reader page size, as RGB without transparency', async () => {
     expect(readdirSync(join(folder, 'pages')).sort()).toEqual(
       [1, 2, 3, 4, 5, 6].map((k) => `${k}.png`),
     );
     for (let k = 1; k <= 6; k++) {
-      const { width, height, format } = await sharp(join(folder, 'pages', `${k}.png`)).metadata();
-      expect({ width, height, format }).toEqual({ width: 1200, height: 1556, format: 'png' });
+      const { width, height, format, channels, hasAlpha } = await sharp(
+        join(folder, 'pages', `${k}.png`),
+      ).metadata();
+      expect({ width, height, format, channels, hasAlpha }).toEqual({
+        width: 1200,
+        height: 1556,
+        format: 'png',
+        channels: 3,
+        hasAlpha: false,
+      });
     }
   });
 
@@ -374,8 +387,90 @@ describe('a PDF of pictures without text', () => {
   }, 30_000);
 });
 
+describe('text the canvas cannot measure as it stands', () => {
+  it('imports a line holding U+0000, its words without the control character', async () => {
+    writeFileSync(join(work, 'nul.pdf'), await controlCharacterPdf());
+    const folder = join(work, 'nul');
+    await importPdf(join(work, 'nul.pdf'), folder);
+    const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
+    const words = texts['1']?.words.map((w) => w.text) ?? [];
+    expect(words).toContain('elmaarmut');
+    // eslint-disable-next-line no-control-regex -- the character that must be gone
+    expect(words.join(' ')).not.toMatch(/\u0000/);
+  }, 30_000);
+});
+
+describe('a PDF in a font it does not embed', () => {
+  it('draws an Arial line with ink in each word box and none beside the line', async () => {
+    writeFileSync(join(work, 'arial.pdf'), await arialPdf('Kedi ve kopek'));
+    const folder = join(work, 'arial');
+    await importPdf(join(work, 'arial.pdf'), folder);
+    const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
+    const words = texts['1']?.words ?? [];
+    expect(words.map((w) => w.text)).toEqual(['Kedi', 've', 'kopek']);
+    const page = join(folder, 'pages', '1.png');
+    for (const word of words) expect(await darkestIn(page, word)).toBeLessThan(60);
+    // Between the line and the page's foot: white.
+    expect(await darkestIn(page, { x: 0, y: 0.3, w: 1, h: 0.6 })).toBe(255);
+  }, 30_000);
+});
+
+describe('a PDF of soft-masked squares', () => {
+  it('draws them red, and half red where the mask lets half through, never black', async () => {
+    writeFileSync(join(work, 'masks.pdf'), await softMaskPdf());
+    const folder = join(work, 'masks');
+    await importPdf(join(work, 'masks.pdf'), folder);
+    const { data, info } = await sharp(join(folder, 'pages', '1.png'))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    /** The colour at a point of the page, given in points from the top left. */
+    const at = (x: number, y: number) => {
+      const i =
+        (Math.round((y / PDF_PAGE.height) * info.height) * info.width +
+          Math.round((x / PDF_PAGE.width) * info.width)) *
+        info.channels;
+      return [...data.subarray(i, i + 3)];
+    };
+    const near = (got: number[], want: number[]) =>
+      expect(got.map((v, i) => Math.abs(v - (want[i] ?? 0)))).toSatisfy((d: number[]) =>
+        d.every((v) => v <= 4),
+      );
+    near(at(250, 200), [255, 0, 0]);
+    near(at(350, 200), [255, 127, 127]);
+    near(at(300, 578), [255, 0, 0]);
+    near(at(50, 50), [255, 255, 255]);
+  }, 30_000);
+});
+
 describe('PDFs the import refuses', () => {
-  const cases: { name: string; bytes: () => Promise<Uint8Array | undefined>; message: RegExp }[] = [
+  const sized = async (...sizes: Array<[number, number]>) => {
+    const doc = await PDFDocument.create();
+    for (const size of sizes) doc.addPage(size);
+    return doc.save();
+  };
+  const cases: {
+    name: string;
+    bytes: () => Promise<Uint8Array | undefined>;
+    message: RegExp;
+    args?: string[];
+  }[] = [
+    {
+      name: 'loop.pdf',
+      bytes: () => cyclePdf(3, 2),
+      args: ['--max-page-seconds', '3'],
+      message:
+        /loop\.pdf, page 2 of 3: cannot be drawn: drawing it takes longer than 3 s \(--max-page-seconds\)/,
+    },
+    {
+      name: 'sliver.pdf',
+      bytes: () => sized([600, 778], [100, 100]),
+      message: /page 2 of 2: is 100 × 100 points, page 1 is 600 × 778 points: more than 4 times/,
+    },
+    {
+      name: 'strip.pdf',
+      bytes: () => sized([1, 14400], [1, 14400]),
+      message: /page 1 of 2: is 1 × 14400 points, more than 4 times as long as it is wide/,
+    },
     { name: 'locked.pdf', bytes: passwordPdf, message: /is encrypted and needs a password/ },
     {
       name: 'cut.pdf',
@@ -403,7 +498,7 @@ describe('PDFs the import refuses', () => {
 
   it.each(cases)(
     '$name: names the file, says why, exits 1, leaves the folder as it was',
-    async ({ name, bytes, message }) => {
+    async ({ name, bytes, message, args = [] }) => {
       const dir = join(work, 'refused-' + name);
       mkdirSync(dir);
       const pdf = join(dir, name);
@@ -413,8 +508,8 @@ describe('PDFs the import refuses', () => {
       const empty = join(dir, 'empty');
       mkdirSync(empty);
       const [fresh, into] = await Promise.all([
-        runImport(pdf, join(dir, 'new', 'book')),
-        runImport(pdf, empty),
+        runImport(pdf, join(dir, 'new', 'book'), ...args),
+        runImport(pdf, empty, ...args),
       ]);
       for (const result of [fresh, into]) {
         expect(result.code).toBe(1);
@@ -427,6 +522,25 @@ describe('PDFs the import refuses', () => {
     },
     30_000,
   );
+
+  it('leaves out a page that cannot be drawn with --skip-bad-pages, numbering the rest', async () => {
+    writeFileSync(join(work, 'loop.pdf'), await cyclePdf(3, 2));
+    const folder = join(work, 'skipped');
+    const notes: string[] = [];
+    const result = await importPdf(join(work, 'loop.pdf'), folder, {
+      maxPageSeconds: 3,
+      skipBadPages: true,
+      language: 'tr',
+      onNote: (note) => notes.push(note),
+    });
+    expect(result.pageCount).toBe(2);
+    expect(notes).toEqual([
+      expect.stringMatching(/page 2 of 3: cannot be drawn: .* longer than 3 s.*; it is left out$/),
+    ]);
+    expect(readdirSync(join(folder, 'pages')).sort()).toEqual(['1.png', '2.png']);
+    const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
+    expect(texts['2']?.lines).toEqual(['sayfa 3']);
+  }, 30_000);
 
   it('refuses a folder that already holds files, and changes none of them', async () => {
     const { bytes } = await wordsPdf(1);

@@ -1,4 +1,4 @@
-import fs, { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import fs, { mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -111,6 +111,7 @@ describe('the static server', () => {
     expect(part.body.toString()).toBe('2345');
     const beyond = await get('/mobile/ses/click.mp3', { headers: { range: 'bytes=20-' } });
     expect(beyond.status).toBe(416);
+    expect(beyond.headers['content-range']).toBe('bytes */10');
     const head = await get('/mobile/ses/click.mp3', { method: 'HEAD' });
     expect(head.status).toBe(200);
     expect(head.headers['content-length']).toBe('10');
@@ -162,6 +163,17 @@ describe('the static server', () => {
     expect(part.headers['content-encoding']).toBeUndefined();
     expect(part.body.toString()).toBe('console');
     expect((await get('/mobile/app.js', { headers })).headers['accept-ranges']).toBeUndefined();
+  });
+
+  it('sends the compressed copies of a copied folder, a moment older than their files', async () => {
+    const copied = new Date(statSync(join(dir, 'mobile/app.js')).mtimeMs - 300);
+    utimesSync(join(dir, 'mobile/app.js.br'), copied, copied);
+    try {
+      const answer = await get('/mobile/app.js', { headers: { 'accept-encoding': 'br, gzip' } });
+      expect(answer.headers['content-encoding']).toBe('br');
+    } finally {
+      utimesSync(join(dir, 'mobile/app.js.br'), new Date(), new Date());
+    }
   });
 
   it('never sends a compressed copy older than its file', async () => {

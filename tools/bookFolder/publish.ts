@@ -5,6 +5,7 @@ import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { logoPathOf } from '../../src/content/bookConfig.ts';
+import { mapPool } from '../pool.ts';
 import { BookFolderError, fault, type BookFolder, type PageImage } from './read.ts';
 
 export const THUMB_WIDTH = 150;
@@ -25,7 +26,9 @@ async function write(path: string, data: Uint8Array | Buffer): Promise<void> {
 async function publishPage(distDir: string, image: PageImage): Promise<void> {
   const { page } = image;
   // Transparent pages are shown on white paper.
-  const { data, info } = await sharp(image.file)
+  const source = sharp(image.file);
+  if (image.scaledDown) source.resize(image.width, image.height, { fit: 'fill' });
+  const { data, info } = await source
     .flatten({ background: '#ffffff' })
     .raw()
     .toBuffer({ resolveWithObject: true });
@@ -64,20 +67,19 @@ export async function publishPages(
   onPage?: (done: number, count: number) => void,
 ): Promise<void> {
   const shown = book.dir.replace(/\/+$/, '');
+  // A few pages at a time: each holds its decoded pixels until its files are written.
   let done = 0;
-  const failed = await Promise.all(
-    book.pages.map((image) =>
-      publishPage(distDir, image).then(
-        () => void onPage?.(++done, book.pages.length),
-        (error: unknown) => {
-          // The header read fine, the pixels did not: a cut-off or damaged file.
-          const why = error instanceof Error ? error.message : String(error);
-          const name = image.file.slice(image.file.lastIndexOf('/') + 1);
-          return fault(`${shown}/pages/${name}`, `cannot be read as an image (${why})`, {
-            page: image.page,
-          });
-        },
-      ),
+  const failed = await mapPool(book.pages, (image) =>
+    publishPage(distDir, image).then(
+      () => void onPage?.(++done, book.pages.length),
+      (error: unknown) => {
+        // The header read fine, the pixels did not: a cut-off or damaged file.
+        const why = error instanceof Error ? error.message : String(error);
+        const name = image.file.slice(image.file.lastIndexOf('/') + 1);
+        return fault(`${shown}/pages/${name}`, `cannot be read as an image (${why})`, {
+          page: image.page,
+        });
+      },
     ),
   );
   const faults = failed.filter((f): f is string => f !== undefined);

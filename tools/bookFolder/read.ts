@@ -17,7 +17,10 @@ import {
   validateZoneTable,
   type AvailableAssets,
 } from '../../src/core/zoneValidation.ts';
+import { nestingFault, TABLE_NESTING } from '../zoneNesting.ts';
 import { readZoneTable } from '../zoneSource.ts';
+import { mapPool } from '../pool.ts';
+import { outsideFolder } from './inside.ts';
 
 /** A book folder that cannot be built; each fault is one line naming file, page and field. */
 export class BookFolderError extends Error {
@@ -42,8 +45,34 @@ export function fault(
 export interface PageImage {
   page: number;
   file: string;
+  /** The size it is published at: its own, or less where it is too large. */
   width: number;
   height: number;
+  /** Set where the image is larger than it is published. */
+  scaledDown?: boolean;
+}
+
+/** How many times longer than wide (or wider than long) a page may be. */
+const MAX_PAGE_SHAPE = 4;
+
+/** The longer side of a published page, in pixels, where the build is not told another. */
+export const MAX_PAGE_SIDE = 4096;
+
+/**
+ * The pages at a size whose longer side is at most `maxSide`: a larger page would cost the
+ * reader's memory on every tablet and the build's on every page, and show no sharper.
+ */
+export function fitPages(pages: readonly PageImage[], maxSide: number, shown: string): PageImage[] {
+  const first = pages[0];
+  if (!first || Math.max(first.width, first.height) <= maxSide) return [...pages];
+  const scale = maxSide / Math.max(first.width, first.height);
+  const width = Math.max(1, Math.round(first.width * scale));
+  const height = Math.max(1, Math.round(first.height * scale));
+  console.warn(
+    `note: ${shown}/pages/: the pages are ${first.width} × ${first.height} pixels, more than ` +
+      `${maxSide} on their longer side; they are published at ${width} × ${height}`,
+  );
+  return pages.map((p) => ({ ...p, width, height, scaledDown: true }));
 }
 
 export interface BookFolder {
@@ -67,6 +96,9 @@ const PAGE_FILE = /^([1-9][0-9]*)\.(png|jpe?g|webp)$/i;
 const PAGE_FORMATS = new Set(['png', 'jpeg', 'webp']);
 const PICTURE_EXT = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
 const SOUND_EXT = new Set(['.mp3', '.ogg', '.wav', '.m4a']);
+/** A ":" would read as an address's scheme, a "\\" as a "/", a control character as nothing. */
+// eslint-disable-next-line no-control-regex -- control characters are what is refused
+const UNPUBLISHABLE = /[\u0000-\u001f\u007f:\\]/;
 /** The build sets these from the pages themselves; a book cannot move them. */
 const BUILD_OWNED = new Set([
   'totalPageCount',
@@ -158,12 +190,30 @@ function isWebAddress(text: string): boolean {
   }
 }
 
-/** Visible plain files of a folder, sorted; an absent folder has none. */
-function filesOf(dir: string): string[] {
+/** Refuses a path of the book folder `root` that resolves outside it. */
+function checkInside(root: string, path: string, shownPath: string): void {
+  const why = outsideFolder(root, path);
+  if (why) throw new BookFolderError([fault(shownPath, why)]);
+}
+
+/**
+ * Visible plain files of a folder of the book folder `root`, sorted; an absent folder has
+ * none. Any of them that resolves outside `root` is a fault.
+ */
+function filesOf(root: string, dir: string, shownDir: string): string[] {
+  checkInside(root, dir, shownDir);
   if (!existsSync(dir) || !statSync(dir).isDirectory()) return [];
-  return readdirSync(dir)
-    .filter((name) => !name.startsWith('.') && statSync(join(dir, name)).isFile())
+  const faults: string[] = [];
+  const names = readdirSync(dir)
+    .filter((name) => !name.startsWith('.'))
+    .filter((name) => {
+      const why = outsideFolder(root, join(dir, name));
+      if (why) faults.push(fault(shownDir + name, why));
+      return !why && statSync(join(dir, name)).isFile();
+    })
     .sort();
+  if (faults.length > 0) throw new BookFolderError(faults);
+  return names;
 }
 
 /** "1–6 and 8" for [1..6, 8]. */
@@ -271,11 +321,12 @@ function ownSettingNames(): Record<string, SettingValue> {
 export async function readPages(dir: string, shown: string): Promise<PageImage[]> {
   const folder = join(dir, 'pages');
   const shownFolder = `${shown}/pages/`;
+  checkInside(dir, folder, shownFolder);
   if (!existsSync(folder) || !statSync(folder).isDirectory())
     throw new BookFolderError([fault(shownFolder, 'is missing; it holds the pages 1.png … N.png')]);
   const byPage = new Map<number, string>();
   const faults: string[] = [];
-  for (const name of filesOf(folder)) {
+  for (const name of filesOf(dir, folder, shownFolder)) {
     const match = PAGE_FILE.exec(name);
     if (!match) {
       faults.push(fault(shownFolder + name, 'is not named by a page number (1.png, 2.jpg, …)'));
@@ -304,26 +355,34 @@ export async function readPages(dir: string, shown: string): Promise<PageImage[]
       ),
     ]);
   }
-  const pages = await Promise.all(
-    numbers.map(async (page): Promise<PageImage | string> => {
-      const name = byPage.get(page) ?? '';
-      const file = join(folder, name);
-      try {
-        const meta = await sharp(file).metadata();
-        if (!meta.format || !PAGE_FORMATS.has(meta.format) || !meta.width || !meta.height)
-          return fault(shownFolder + name, 'is not a PNG, JPEG or WebP image', { page });
-        return { page, file, width: meta.width, height: meta.height };
-      } catch (error) {
-        const why = error instanceof Error ? error.message : String(error);
-        return fault(shownFolder + name, `cannot be read as an image (${why})`, { page });
-      }
-    }),
-  );
+  const pages = await mapPool(numbers, async (page): Promise<PageImage | string> => {
+    const name = byPage.get(page) ?? '';
+    const file = join(folder, name);
+    try {
+      const meta = await sharp(file).metadata();
+      if (!meta.format || !PAGE_FORMATS.has(meta.format) || !meta.width || !meta.height)
+        return fault(shownFolder + name, 'is not a PNG, JPEG or WebP image', { page });
+      return { page, file, width: meta.width, height: meta.height };
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      return fault(shownFolder + name, `cannot be read as an image (${why})`, { page });
+    }
+  });
   const unreadable = pages.filter((p): p is string => typeof p === 'string');
   if (unreadable.length > 0) throw new BookFolderError(unreadable);
   const images = pages as PageImage[];
   const first = images[0];
   const differing = images.find((p) => p.width !== first?.width || p.height !== first.height);
+  // A sliver of a page would make a thumbnail of hundreds of thousands of pixels' height.
+  if (first && Math.max(first.width / first.height, first.height / first.width) > MAX_PAGE_SHAPE)
+    throw new BookFolderError([
+      fault(
+        shownFolder + byPage.get(first.page),
+        `is ${first.width} × ${first.height} pixels, more than ${MAX_PAGE_SHAPE} times as long ` +
+          'as it is wide; no book page has that shape',
+        { page: first.page, field: 'size' },
+      ),
+    ]);
   if (first && differing) {
     throw new BookFolderError([
       fault(
@@ -342,6 +401,8 @@ export function readZones(
   dir: string,
   shown: string,
 ): { table: ZoneTable; file: string | undefined; shownFile: string } {
+  for (const name of ['zones.ts', 'zones.js'])
+    checkInside(dir, join(dir, name), `${shown}/${name}`);
   const candidates = ['zones.ts', 'zones.js'].filter((name) => existsSync(join(dir, name)));
   if (candidates.length === 0)
     return { table: {}, file: undefined, shownFile: `${shown}/zones.ts` };
@@ -350,7 +411,10 @@ export function readZones(
   const name = candidates[0] ?? 'zones.ts';
   const file = join(dir, name);
   const shownFile = `${shown}/${name}`;
+  checkInside(dir, file, shownFile);
   const content = readFileSync(file, 'utf8');
+  const deep = nestingFault(content, TABLE_NESTING, 'a zone table');
+  if (deep) throw new BookFolderError([fault(shownFile, deep)]);
   const { diagnostics = [] } = ts.transpileModule(content, {
     fileName: name,
     reportDiagnostics: true,
@@ -417,6 +481,7 @@ export function readTexts(dir: string, shown: string, pageCount: number): Map<nu
   const file = join(dir, 'texts.json');
   const shownFile = `${shown}/texts.json`;
   const texts = new Map<number, PageText>();
+  checkInside(dir, file, shownFile);
   if (!existsSync(file)) return texts;
   const value = readJson(file, shownFile);
   if (!isRecord(value)) throw new BookFolderError([fault(shownFile, 'is not a JSON object')]);
@@ -476,8 +541,16 @@ function readOwnFiles(
 ): Map<string, string> {
   const files = new Map<string, string>();
   const faults: string[] = [];
-  for (const name of filesOf(join(dir, folder))) {
-    if (!extensions.has(extname(name).toLowerCase()))
+  for (const name of filesOf(dir, join(dir, folder), `${shown}/${folder}/`)) {
+    if (UNPUBLISHABLE.test(name))
+      faults.push(
+        fault(
+          `${shown}/${folder}/${name}`,
+          'cannot be published under this name: a ":", "\\" or control character reads ' +
+            'otherwise in an address; rename the file',
+        ),
+      );
+    else if (!extensions.has(extname(name).toLowerCase()))
       faults.push(
         fault(
           `${shown}/${folder}/${name}`,
@@ -497,16 +570,17 @@ function readOwnFiles(
 export async function readBookFolder(
   dir: string,
   defaults: AvailableAssets,
-  options: { backCoverLinks?: boolean } = {},
+  options: { backCoverLinks?: boolean; maxPageSide?: number } = {},
 ): Promise<BookFolder> {
   const shown = dir.replace(/\/+$/, '');
   if (!existsSync(dir) || !statSync(dir).isDirectory())
     throw new BookFolderError([fault(shown, 'is not a folder')]);
   const bookFile = join(dir, 'book.json');
+  checkInside(dir, bookFile, `${shown}/book.json`);
   if (!existsSync(bookFile))
     throw new BookFolderError([fault(`${shown}/book.json`, 'is missing; it holds the title')]);
   const json = checkBookJson(readJson(bookFile, `${shown}/book.json`), `${shown}/book.json`);
-  const pages = await readPages(dir, shown);
+  const pages = fitPages(await readPages(dir, shown), options.maxPageSide ?? MAX_PAGE_SIDE, shown);
   const pageCount = pages.length;
   const printed = pageCount + (json.omittedPrintedPages?.length ?? 0);
   const beyond = (json.omittedPrintedPages ?? []).findIndex((p) => p > printed);

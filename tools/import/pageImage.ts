@@ -69,6 +69,17 @@ export function pageArea(page: PDFPageProxy, trim?: PdfBox): PageArea {
   return { left, top, width: right - left, height: bottom - top };
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are what is taken out
+const CONTROLS = /[\u0000-\u0008\u000b-\u001f\u007f]/g;
+
+/**
+ * A text item's characters without its control characters: a font may draw a symbol for one,
+ * but as a word's letter it means nothing, and the canvas cannot measure a text holding U+0000.
+ */
+function withoutControls(text: string): string {
+  return text.replace(CONTROLS, '');
+}
+
 let measureContext: SKRSContext2D | undefined;
 const measure: MeasureText = (text, fontFamily) => {
   measureContext ??= createCanvas(1, 1).getContext('2d');
@@ -131,11 +142,11 @@ export async function renderPage(
   const styles: Record<string, TextStyle> = content.styles;
   const onImage = Util.transform(shift, viewport.transform);
   const items: PlacedTextItem[] = content.items
-    .filter((item): item is TextItem => 'str' in item && item.str.trim() !== '')
+    .filter((item): item is TextItem => 'str' in item && withoutControls(item.str).trim() !== '')
     .map((item) => {
       const style = styles[item.fontName];
       return {
-        str: item.str,
+        str: withoutControls(item.str),
         transform: Util.transform(onImage, item.transform),
         width: item.width * scale,
         ascent: style?.ascent ?? 0,

@@ -28,7 +28,31 @@ function hasMarker(bytes: Uint8Array, marker: string, from: number, to: number):
     .includes(marker, 0, 'latin1');
 }
 
+/** Pixels an image of a page may have (about 8,000 × 8,000); a larger one refuses its page. */
+export const MAX_IMAGE_PIXELS = 1 << 26;
+/** Bytes a canvas that pdf.js makes for a page's pieces may take. */
+const CANVAS_MAX_BYTES = 256 * 1024 * 1024;
+
+/** How pdf.js opens every PDF of the import, in the main thread and in the page workers. */
+export function documentOptions(bytes: Uint8Array, verbosity: number = VerbosityLevel.ERRORS) {
+  return {
+    data: bytes,
+    verbosity,
+    // The PDF comes from outside: its fonts are never compiled into script.
+    isEvalSupported: false,
+    standardFontDataUrl: assetFolder('standard_fonts'),
+    cMapUrl: assetFolder('cmaps'),
+    cMapPacked: true,
+    wasmUrl: assetFolder('wasm'),
+    iccUrl: assetFolder('iccs'),
+    maxImageSize: MAX_IMAGE_PIXELS,
+    canvasMaxAreaInBytes: CANVAS_MAX_BYTES,
+  };
+}
+
 export interface OpenedPdf {
+  /** The file's bytes, as the page workers open it again. */
+  bytes: Uint8Array;
   doc: PDFDocumentProxy;
   /** The title the PDF's metadata gives, or else the file's name without its extension. */
   title: string;
@@ -36,6 +60,8 @@ export interface OpenedPdf {
   language?: string;
   /** The document's subject from its metadata, if any. */
   description?: string;
+  /** What is worth telling of a file that opens all the same. */
+  warnings: readonly string[];
   /** Each page's trim box where it sets one, by page index. */
   trims: readonly (PdfBox | undefined)[];
 }
@@ -80,30 +106,20 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
     throw new ImportError(`${file}: cannot be read (${(error as Error).message})`);
   }
   if (bytes.length === 0) throw new ImportError(`${file}: is empty, not a PDF file`);
-  if (!hasMarker(bytes, '%PDF-', 0, SLACK + 5))
-    throw new ImportError(`${file}: is not a PDF file (it does not begin with "%PDF-")`);
-  if (!hasMarker(bytes, '%%EOF', bytes.length - SLACK, bytes.length))
-    throw new ImportError(
-      `${file}: is damaged: it has no end-of-file marker, so it was probably cut short; ` +
-        'export or download it again',
-    );
+  // What pdf.js opens is imported; the markers only say why one it cannot open fails, and
+  // warn of one that may have lost its last pages.
+  const header = hasMarker(bytes, '%PDF-', 0, SLACK + 5);
+  const end = hasMarker(bytes, '%%EOF', bytes.length - SLACK, bytes.length);
+  const cutShort =
+    `${file}: is damaged: it has no end-of-file marker, so it was probably cut short; ` +
+    'export or download it again';
 
-  // Read before pdf.js takes the bytes over.
-  const trims = await trimBoxes(bytes);
+  // pdf.js takes the bytes over; the trim boxes and the workers read copies of their own.
+  const kept = bytes.slice();
   let doc: PDFDocumentProxy;
   try {
-    doc = await getDocument({
-      data: bytes,
-      // Its warnings tell of damage it repaired or could not read (pdfWarnings.ts).
-      verbosity: VerbosityLevel.WARNINGS,
-      // The PDF comes from outside: its fonts are never compiled into script.
-      isEvalSupported: false,
-      standardFontDataUrl: assetFolder('standard_fonts'),
-      cMapUrl: assetFolder('cmaps'),
-      cMapPacked: true,
-      wasmUrl: assetFolder('wasm'),
-      iccUrl: assetFolder('iccs'),
-    }).promise;
+    // Its warnings tell of damage it repaired or could not read (pdfWarnings.ts).
+    doc = await getDocument(documentOptions(bytes, VerbosityLevel.WARNINGS)).promise;
   } catch (error) {
     // pdf.js passes its errors on from its worker by name.
     const name = (error as Error).name;
@@ -112,6 +128,9 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
         `${file}: is encrypted and needs a password to open; save a copy without a password ` +
           'and import that',
       );
+    if (!header)
+      throw new ImportError(`${file}: is not a PDF file (it does not begin with "%PDF-")`);
+    if (!end) throw new ImportError(cutShort);
     if (name === 'InvalidPDFException')
       throw new ImportError(`${file}: is damaged: ${(error as Error).message}`);
     throw new ImportError(`${file}: cannot be read as a PDF: ${(error as Error).message}`);
@@ -120,5 +139,9 @@ export async function openPdf(file: string): Promise<OpenedPdf> {
     await doc.destroy();
     throw new ImportError(`${file}: has no pages`);
   }
-  return { doc, trims, ...(await readMetadata(doc, file)) };
+  const trims = await trimBoxes(kept.slice());
+  const warnings = end
+    ? []
+    : [`${file}: has no end-of-file marker, so it may have been cut short; check its last pages`];
+  return { doc, bytes: kept, trims, warnings, ...(await readMetadata(doc, file)) };
 }

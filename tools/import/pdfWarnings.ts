@@ -6,37 +6,45 @@ const WARNING = 'Warning: ';
 const MOST_PER_PAGE = 5;
 
 export interface PdfWarnings {
-  /** The page being read now; 0 while the document as a whole is read. */
-  page: number;
   /** Distinct warnings by page, 0 for the document, and how many were left out. */
   readonly byPage: ReadonlyMap<number, { texts: string[]; more: number }>;
+  /** Files a warning under its page (0: the document's), as a page worker heard it. */
+  add(page: number, text: string): void;
   /** Hands the library's warnings back to the console. */
   stop(): void;
 }
 
-/** Catches the library's warnings (it writes them on console.warn) until stop(). */
+/** The warning's own text, where a line of the library's output is one. */
+export function pdfWarningText(line: string): string | undefined {
+  return line.startsWith(WARNING) ? line.slice(WARNING.length).trim() : undefined;
+}
+
+/**
+ * Catches the library's warnings in this thread (it writes them on console.warn), which read the
+ * document as a whole, until stop(); the pages' own come from the page workers through add().
+ */
 export function watchPdfWarnings(): PdfWarnings {
   const original = console.warn;
   const byPage = new Map<number, { texts: string[]; more: number }>();
-  const watch: PdfWarnings = {
-    page: 0,
-    byPage,
-    stop: () => {
-      if (console.warn === caught) console.warn = original;
-    },
-  };
-  const caught = (...args: unknown[]): void => {
-    const [first] = args;
-    if (typeof first !== 'string' || !first.startsWith(WARNING)) {
-      original.apply(console, args);
-      return;
-    }
-    const text = first.slice(WARNING.length).trim();
-    const entry = byPage.get(watch.page) ?? { texts: [], more: 0 };
-    byPage.set(watch.page, entry);
+  const add = (page: number, text: string): void => {
+    const entry = byPage.get(page) ?? { texts: [], more: 0 };
+    byPage.set(page, entry);
     if (entry.texts.includes(text)) return;
     if (entry.texts.length < MOST_PER_PAGE) entry.texts.push(text);
     else entry.more++;
+  };
+  const caught = (...args: unknown[]): void => {
+    const [first] = args;
+    const text = typeof first === 'string' ? pdfWarningText(first) : undefined;
+    if (text === undefined) original.apply(console, args);
+    else add(0, text);
+  };
+  const watch: PdfWarnings = {
+    byPage,
+    add,
+    stop: () => {
+      if (console.warn === caught) console.warn = original;
+    },
   };
   console.warn = caught;
   return watch;

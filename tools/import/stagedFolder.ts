@@ -12,6 +12,7 @@ import {
   statSync,
 } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
+import { literalPattern, removeLeftovers } from '../leftovers.ts';
 import { ImportError } from './pdfFile.ts';
 
 export interface StagedFolder {
@@ -41,7 +42,11 @@ export function stageFolder(target: string): StagedFolder {
   for (let parent = dirname(full); !existsSync(parent); parent = dirname(parent))
     madeParents.unshift(parent);
   if (madeParents.length > 0) mkdirSync(dirname(full), { recursive: true });
-  const path = mkdtempSync(resolve(dirname(full), `.${basename(full)}.import-`));
+  const leftover = new RegExp(`^\\.${literalPattern(basename(full))}\\.import-(\\d+)-`);
+  for (const name of removeLeftovers(dirname(full), leftover))
+    console.error(`Removed ${name}, left behind by an import that never finished.`);
+  // The process's id in the name tells a later run whether this one is still going.
+  const path = mkdtempSync(resolve(dirname(full), `.${basename(full)}.import-${process.pid}-`));
   // A temporary folder is made private (0700); the book folder it becomes gets the mode any
   // folder of the user's gets, under their umask.
   chmodSync(path, 0o777 & ~currentUmask());

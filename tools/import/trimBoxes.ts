@@ -16,6 +16,10 @@ export interface PdfBox {
  * file cannot be read this way: pages are then shown whole, as pdf.js renders them.
  */
 export async function trimBoxes(bytes: Uint8Array): Promise<(PdfBox | undefined)[]> {
+  // pdf-lib tells of every damaged object it meets on the console; pdf.js has opened the
+  // file already, and a damage that matters is told with the page it harms.
+  const { log, warn } = console;
+  console.log = console.warn = () => {};
   try {
     const doc = await PDFDocument.load(bytes, {
       ignoreEncryption: true,
@@ -30,5 +34,8 @@ export async function trimBoxes(bytes: Uint8Array): Promise<(PdfBox | undefined)
     });
   } catch {
     return [];
+  } finally {
+    console.log = log;
+    console.warn = warn;
   }
 }

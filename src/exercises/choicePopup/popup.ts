@@ -10,6 +10,7 @@ import { playSound } from '../../core/sound.ts';
 import { returnFocusTo } from '../../core/zoneAccess.ts';
 import type { ZoneRow } from '../../core/zoneTypes.ts';
 import { showAnswered } from '../choice.ts';
+import { fileAddress } from '../safeAddress.ts';
 import {
   choicesFor,
   choiceVariant,
@@ -80,7 +81,7 @@ function makeButton(choice: Choice, variant: ChoiceVariant): HTMLButtonElement {
     img.className = 'choice-icon';
     img.alt = '';
     img.draggable = false;
-    img.setAttribute('src', choice.img);
+    img.setAttribute('src', fileAddress(choice.img));
     button.appendChild(img);
   } else {
     // No usable picture: the value itself, as text.

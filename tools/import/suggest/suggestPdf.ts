@@ -33,14 +33,18 @@ export async function suggestPdf(
   onNote?: (note: string) => void,
   /** The book folder's `pages/`, already written: scanned pages are searched in their pictures. */
   pagesDir?: string,
+  /** The PDF's pages to search, each with its number in the book; all of them without it. */
+  bookPages?: ReadonlyMap<number, number>,
 ): Promise<SuggestionsFile> {
-  const pageCount = doc.numPages;
+  const searched =
+    bookPages ?? new Map(Array.from({ length: doc.numPages }, (_, i) => [i + 1, i + 1]));
+  const pageCount = searched.size;
   const pages: SuggestionsFile['pages'] = {};
   const scans: number[] = [];
-  for (let k = 1; k <= pageCount; k++) {
+  for (const [pdfPage, k] of searched) {
     try {
-      const page = await doc.getPage(k);
-      const content = await pageContent(page, pageArea(page, trims[k - 1]));
+      const page = await doc.getPage(pdfPage);
+      const content = await pageContent(page, pageArea(page, trims[pdfPage - 1]));
       // The page's parsed drawing is not kept: a long book stays within a page's memory.
       page.cleanup();
       if (isScan(content)) {
