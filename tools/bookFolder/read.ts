@@ -5,7 +5,11 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import sharp from 'sharp';
 import ts from 'typescript';
-import { bookAssignmentsOf, bookTemplate } from '../../src/content/bookConfig.ts';
+import {
+  bookAssignmentsOf,
+  bookTemplate,
+  optionalSettingNames,
+} from '../../src/content/bookConfig.ts';
 import { bookInfoOf, type BookInfo, type BookJson } from '../../src/content/bookInfo.ts';
 import type { PageText, TextRun } from '../../src/content/searchData.ts';
 import type { SettingValue } from '../../src/content/types.ts';
@@ -144,7 +148,11 @@ export function checkBookJson(value: unknown, shown: string): BookJson {
     bad('description', 'must be a text');
   if (language !== undefined && (typeof language !== 'string' || !LANGUAGE.test(language)))
     bad('language', `must be a language tag such as "tr", not ${JSON.stringify(language)}`);
-  const known = new Set([...Object.keys(bookTemplate), ...Object.keys(ownSettingNames())]);
+  const known = new Set([
+    ...Object.keys(bookTemplate),
+    ...Object.keys(ownSettingNames()),
+    ...optionalSettingNames,
+  ]);
   if (publisher !== undefined) {
     if (!isRecord(publisher)) bad('publisher', 'must be an object');
     else
