@@ -62,6 +62,74 @@ export function gateLibraryDrawing(pageFlip: object, scheduler?: FrameScheduler)
   return gate;
 }
 
+/** A page of the library's collection in 2.0.7 (HTML mode), as far as the viewer relies on it. */
+interface PageInternals {
+  getElement(): HTMLElement;
+  draw(density?: unknown): void;
+  simpleDraw(orientation: unknown): void;
+  getTemporaryCopy(): unknown;
+  hideTemporaryCopy(): void;
+}
+
+/** The pages the library's renderer draws in a frame, and its clearing of all the others. */
+interface DrawnPages {
+  leftPage: PageInternals | null;
+  rightPage: PageInternals | null;
+  flippingPage: PageInternals | null;
+  bottomPage: PageInternals | null;
+  clear(): void;
+}
+
+/**
+ * Keeps the pages the book does not show out of the document. The library clears every frame by
+ * writing `display: none` into the style of every page it does not draw, which makes the
+ * browser restyle every page of the book on every frame of a turn: a big book turned ever more
+ * slowly. Here a frame clears only the pages drawn in the frame before, and a cleared page
+ * leaves the document until it is drawn again, so a turn costs the same in any book and the
+ * browser may let go of the pictures far from the shown spread.
+ */
+function keepHiddenPagesAside(
+  render: DrawnPages,
+  pages: readonly PageInternals[],
+  block: HTMLElement,
+): void {
+  const drawnNow = (): (PageInternals | null)[] => [
+    render.leftPage,
+    render.rightPage,
+    render.flippingPage,
+    render.bottomPage,
+  ];
+  // At first every page stands in the document, as the library put it there.
+  let drawnBefore = new Set<PageInternals>(pages);
+  for (const page of pages) {
+    const element = page.getElement();
+    const attach = (): void => {
+      if (element.parentNode !== block) block.appendChild(element);
+    };
+    const draw = page.draw.bind(page);
+    const simpleDraw = page.simpleDraw.bind(page);
+    page.draw = (density) => {
+      attach();
+      draw(density);
+    };
+    page.simpleDraw = (orientation) => {
+      attach();
+      simpleDraw(orientation);
+    };
+  }
+  render.clear = () => {
+    const now = drawnNow();
+    for (const page of drawnBefore) {
+      if (!now.includes(page)) {
+        page.getElement().style.cssText = 'display: none';
+        page.getElement().remove();
+      }
+      if (page.getTemporaryCopy() !== render.flippingPage) page.hideTemporaryCopy();
+    }
+    drawnBefore = new Set(now.filter((page): page is PageInternals => page !== null));
+  };
+}
+
 export interface FlipOptions {
   startPage: number;
   pageWidth: number;
@@ -175,6 +243,14 @@ export function createFlipAdapter(
   pageFlip.loadFromHTML(pages);
   const internals = pageFlip as unknown as LibraryInternals;
   const controller = internals.flipController;
+  const libraryBlock = stage.querySelector<HTMLElement>('.stf__block');
+  if (libraryBlock) {
+    keepHiddenPagesAside(
+      pageFlip.getRender() as unknown as DrawnPages,
+      pageFlip.getPageCollection().getPages() as unknown as PageInternals[],
+      libraryBlock,
+    );
+  }
 
   const block = (): HTMLElement | null => stage.querySelector<HTMLElement>('.stf__block');
   /** Client coordinates to the library's, which are relative to its block. */
