@@ -28,12 +28,13 @@ function workerContainer(win: Window): ServiceWorkerContainer | undefined {
 }
 
 /**
- * Registers the worker and resolves once the page may ask for its pictures: at once when the
- * worker already serves it (or cannot), after the worker has taken it over on a first visit.
+ * Registers the worker. On a first visit, returns a promise that resolves once the page may ask
+ * for its pictures (the worker has taken it over, or cannot); undefined when the page need not
+ * wait (the worker serves it already, or there is none).
  */
-export function workerReady(win: Window): Promise<void> {
+export function workerReady(win: Window): Promise<void> | undefined {
   const container = workerContainer(win);
-  if (!container) return Promise.resolve();
+  if (!container) return undefined;
   const controlled = container.controller !== null;
   const registered = (async () => {
     for (const old of await container.getRegistrations()) {
@@ -46,7 +47,7 @@ export function workerReady(win: Window): Promise<void> {
   })();
   if (controlled) {
     registered.catch((error) => console.warn('Offline reading is not available:', error));
-    return Promise.resolve();
+    return undefined;
   }
   return new Promise<void>((resolve) => {
     const done = (): void => {

@@ -50,12 +50,13 @@ export function openBook(win: Window, all: OpeningSettings): BookOpening {
   element.style.setProperty('--bv-page-background', settings.pageBackgroundColor);
   paintBackground(element, settings.background, doc.baseURI);
   // A first visit asks for the pictures once the service worker has the page (see offline.ts).
-  const workerReady = win.bookWorkerReady ?? Promise.resolve();
+  const workerReady = win.bookWorkerReady;
   const sheets = pages.map((page) => {
     const sheet = doc.createElement('div');
     sheet.className = 'bv-opening-page';
     const url = cssImageUrl(pageImageAddress(settings.normalPath, page, format), doc.baseURI);
-    if (url) void workerReady.then(() => (sheet.style.backgroundImage = url));
+    if (url && workerReady) void workerReady.then(() => (sheet.style.backgroundImage = url));
+    else if (url) sheet.style.backgroundImage = url;
     element.appendChild(sheet);
     return sheet;
   });

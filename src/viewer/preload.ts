@@ -22,18 +22,21 @@ function preloadSpread(doc: Document, pageCount: number, folder: string): void {
 
 if (typeof __PRELOAD_SETTINGS__ !== 'undefined') {
   const { pageCount, normalPath } = __PRELOAD_SETTINGS__;
-  let ready = Promise.resolve();
-  try {
-    ready = workerReady(window);
-  } catch {
-    // Offline reading is lost, never the book.
-  }
-  window.bookWorkerReady = ready;
-  void ready.then(() => {
+  const preload = (): void => {
     try {
       preloadSpread(document, pageCount, normalPath);
     } catch {
       // Only an early start is lost; the page loads its images as usual.
     }
-  });
+  };
+  let ready: Promise<void> | undefined;
+  try {
+    ready = workerReady(window);
+  } catch {
+    // Offline reading is lost, never the book.
+  }
+  if (ready) {
+    window.bookWorkerReady = ready;
+    void ready.then(preload);
+  } else preload();
 }
