@@ -254,7 +254,9 @@ worker.addEventListener('message', (event) => {
     (async () => {
       const known = (await manifestOf(build)) !== undefined;
       await pin(source.id, known ? build : NO_BUILD);
-      const news: BuildMessage = { type: 'zelvana-build', newest: BUILD.id };
+      // A page of a build this worker does not know came from a newer upload than the worker's
+      // own: nothing newer is ready for it (the worker of its build will say so).
+      const news: BuildMessage = { type: 'zelvana-build', newest: known ? BUILD.id : build };
       source.postMessage(news);
       await tidy();
       keepShellLater();
