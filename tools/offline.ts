@@ -30,13 +30,19 @@ const SHELL: readonly RegExp[] = [
   /^files\/mobile-ext\/[^/]+$/,
   /^files\/extfiles\/[^/]+$/,
 ];
-/** Authoring mode is for the author's server, never read offline. */
+/**
+ * Authoring mode is for the author's server, never read offline; a page's text positions (one
+ * file per page, for the search's highlights) come as read, like the page's image.
+ */
+const TEXT_POSITIONS = /^mobile\/javascript\/text_position\[\d+\]\.js$/;
 const NOT_SHELL: readonly RegExp[] = [
   /^mobile\/javascript\/authoring\.js$/,
   /^mobile\/style\/authoring\.css$/,
+  TEXT_POSITIONS,
 ];
-/** The files a reader may ask for besides the shell: page images and thumbnails. */
-const AS_READ = /^files\/(?:mobile|thumb)\/\d+\.(?:jpg|webp)$/;
+/** The files a reader may ask for besides the shell: page images, thumbnails, text positions. */
+const AS_READ =
+  /^files\/(?:mobile|thumb)\/\d+\.(?:jpg|webp)$|^mobile\/javascript\/text_position\[\d+\]\.js$/;
 /** Compressed copies are the host's affair; the build's own stamp is no file of the book. */
 const NOT_OF_THE_BUILD = /(?:\.br|\.gz)$|^\.built$|^sw\.js$/;
 

@@ -45,6 +45,7 @@ describe('naming a build', () => {
     'files/mobile/1.webp': 'page one, smaller',
     'files/thumb/1.jpg': 'thumb',
     'files/search/bookText.xml': '<x/>',
+    'mobile/javascript/text_position[1].js': 'positions',
     'mobile/javascript/interaction.js.br': 'compressed',
     'mobile/javascript/authoring.js': 'authoring',
   };
@@ -58,6 +59,7 @@ describe('naming a build', () => {
       'files/thumb/1.jpg',
       'mobile/index.html',
       'mobile/javascript/interaction.js',
+      'mobile/javascript/text_position[1].js',
     ]);
     expect(built.shell.sort()).toEqual(['mobile/index.html', 'mobile/javascript/interaction.js']);
     const page = readFileSync(join(dir, 'mobile/index.html'));
