@@ -80,15 +80,19 @@ interface DrawnPages {
   clear(): void;
 }
 
+/** Pages on either side of the shown spread that stay in the document, hidden, for the next turn. */
+const PAGES_KEPT_NEAR = 6;
+
 /**
- * Keeps the pages the book does not show out of the document. The library clears every frame by
- * writing `display: none` into the style of every page it does not draw, which makes the
+ * Keeps the pages far from the shown spread out of the document. The library clears every frame
+ * by writing `display: none` into the style of every page it does not draw, which makes the
  * browser restyle every page of the book on every frame of a turn: a big book turned ever more
- * slowly. Here a frame clears only the pages drawn in the frame before, and a cleared page
- * leaves the document until it is drawn again, so a turn costs the same in any book and the
+ * slowly. Here a frame hides only the pages drawn in the frame before, the pages near the shown
+ * spread stay in the document hidden (a turn shows them as the library expects), and the others
+ * leave it until the library draws them again, so a turn costs the same in any book and the
  * browser may let go of the pictures far from the shown spread.
  */
-function keepHiddenPagesAside(
+function keepFarPagesAside(
   render: DrawnPages,
   pages: readonly PageInternals[],
   block: HTMLElement,
@@ -99,12 +103,16 @@ function keepHiddenPagesAside(
     render.flippingPage,
     render.bottomPage,
   ];
+  const place = new Map(pages.map((page, i) => [page, i]));
   // At first every page stands in the document, as the library put it there.
   let drawnBefore = new Set<PageInternals>(pages);
+  const inDocument = new Set<PageInternals>(pages);
   for (const page of pages) {
     const element = page.getElement();
     const attach = (): void => {
-      if (element.parentNode !== block) block.appendChild(element);
+      if (inDocument.has(page)) return;
+      inDocument.add(page);
+      block.appendChild(element);
     };
     const draw = page.draw.bind(page);
     const simpleDraw = page.simpleDraw.bind(page);
@@ -118,15 +126,23 @@ function keepHiddenPagesAside(
     };
   }
   render.clear = () => {
-    const now = drawnNow();
+    const now = drawnNow().filter((page): page is PageInternals => page !== null);
     for (const page of drawnBefore) {
-      if (!now.includes(page)) {
-        page.getElement().style.cssText = 'display: none';
-        page.getElement().remove();
-      }
+      if (!now.includes(page)) page.getElement().style.cssText = 'display: none';
       if (page.getTemporaryCopy() !== render.flippingPage) page.hideTemporaryCopy();
     }
-    drawnBefore = new Set(now.filter((page): page is PageInternals => page !== null));
+    drawnBefore = new Set(now);
+    const shown = now.map((page) => place.get(page) ?? 0);
+    if (shown.length === 0) return;
+    const low = Math.min(...shown) - PAGES_KEPT_NEAR;
+    const high = Math.max(...shown) + PAGES_KEPT_NEAR;
+    for (const page of inDocument) {
+      const at = place.get(page) ?? 0;
+      if (at >= low && at <= high) continue;
+      page.getElement().style.cssText = 'display: none';
+      page.getElement().remove();
+      inDocument.delete(page);
+    }
   };
 }
 
@@ -245,7 +261,7 @@ export function createFlipAdapter(
   const controller = internals.flipController;
   const libraryBlock = stage.querySelector<HTMLElement>('.stf__block');
   if (libraryBlock) {
-    keepHiddenPagesAside(
+    keepFarPagesAside(
       pageFlip.getRender() as unknown as DrawnPages,
       pageFlip.getPageCollection().getPages() as unknown as PageInternals[],
       libraryBlock,

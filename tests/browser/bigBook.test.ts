@@ -101,7 +101,8 @@ test('a 300-page book beyond its budget loads what is read, and turns with as fe
 
     const bigMost = await pageElementsWhileTurning(page);
     expect(bigMost).toBeLessThanOrEqual(sampleMost);
-    expect(bigMost).toBeLessThan(10);
+    // The spread, the turning sheet and a few pages on either side, never the book.
+    expect(bigMost).toBeLessThanOrEqual(20);
     // The book's order and the address are as ever.
     await waitForShownPages(page, [154, 155]);
     expect(page.url()).toMatch(/#p=154$/);
