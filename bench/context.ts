@@ -34,8 +34,10 @@ export async function openReaderForBench(
     () =>
       window.bookViewer !== undefined &&
       document.querySelector('.bv-loading') === null &&
+      (window.bookViewer.waitingPages?.() ?? []).length === 0 &&
+      // Pages kept near the spread are in the document before their pictures are asked for.
       Array.from(document.querySelectorAll<HTMLImageElement>('img.bv-page-image')).every(
-        (img) => img.complete && img.src !== '',
+        (img) => img.complete || img.src === '',
       ),
     undefined,
     { timeout: 30_000 },

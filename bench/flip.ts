@@ -26,6 +26,8 @@ export interface ViewerFlipFigures {
   /** Medians over the turns. */
   stockLibrary: TurnFigures;
   viewer: TurnFigures;
+  /** The viewer on a processor slowed 4× (a classroom tablet). */
+  viewerSlowCpu: TurnFigures;
 }
 
 const median = (values: number[]): number => {
@@ -78,10 +80,15 @@ async function turnsOf(
   context: BenchContext,
   open: (page: Page) => Promise<void>,
   turnCall: string,
+  cpuSlowdown = 1,
 ): Promise<TurnFigures> {
   const page = await context.browser.newPage({ viewport: VIEWPORT });
   try {
     await open(page);
+    if (cpuSlowdown > 1) {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.waitForTimeout(SETTLE_MS);
     const turns: TurnFigures[] = [];
     for (let i = 0; i < TURNS; i++) {
@@ -114,6 +121,12 @@ export async function measureViewerFlip(context: BenchContext): Promise<ViewerFl
       context,
       (page) => openReaderForBench(page, baseURL, START_PAGE, { withoutLayer: true }),
       'window.bookViewer.flipNext()',
+    ),
+    viewerSlowCpu: await turnsOf(
+      context,
+      (page) => openReaderForBench(page, baseURL, START_PAGE, { withoutLayer: true }),
+      'window.bookViewer.flipNext()',
+      4,
     ),
   };
 }

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
 import { servedDir, startServer } from '../tools/serve.ts';
 import type { BenchContext } from './context.ts';
+import { measureFirstVisit } from './firstVisit.ts';
 import { measureViewerFlip } from './flip.ts';
 import { measureViewerIdle } from './idle.ts';
 import { measureActions } from './interaction.ts';
@@ -25,6 +26,7 @@ const FIGURES: ReadonlyArray<{
   { key: 'actions', measure: measureActions },
   { key: 'payload', measure: measurePayload },
   { key: 'slowNetworkLoad', measure: measureThrottledLoad },
+  { key: 'firstVisit', measure: measureFirstVisit },
   { key: 'pdfImport', measure: measurePdfImport },
   { key: 'suggest', measure: measureSuggest },
 ];

@@ -34,6 +34,8 @@ declare global {
     /** Visit-report hook; the viewer may call it, it does nothing. */
     sendvisitinfo: (kind: unknown, page: unknown) => void;
 
+    /** Resolves once the reader page may ask for its pictures (the service worker has it). */
+    bookWorkerReady?: Promise<void>;
     /** The spread the reader page draws before the viewer runs; gone once the viewer shows it. */
     bookOpening?: BookOpening;
     /** The page-flip viewer's public handle; may be missing or replaced at any time. */

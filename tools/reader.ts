@@ -10,8 +10,10 @@ import { escapeHtml } from '../src/launcher/markup.ts';
 import { buildBookConfiguration } from '../src/content/configScript.ts';
 import { currentBook } from '../src/content/currentBook.ts';
 import { bookDataPlugin, type BundledBook } from './bookFolder/bundleData.ts';
+import type { BuildRecord } from '../src/viewer/offlineBuild.ts';
 import { fillPlaceholders } from './inlineScript.ts';
 import type { OpeningSettings } from '../src/viewer/opening.ts';
+import { BUILD_SLOT, pageImageBytes } from './offline.ts';
 import { readViewerSettings } from '../src/viewer/settings.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,6 +61,17 @@ export function fillInlineScript(html: string, name: string, code: string): stri
   return html.replace(tag, () => `<script data-inline="${name}">${code}</script>`);
 }
 
+/** The build's name (filled in once the whole book is written) and its page images' bytes. */
+function fillBuildRecord(html: string, distDir: string): string {
+  const tag = '<script type="application/json" id="book-build"></script>';
+  if (!html.includes(tag)) throw new Error(`reader.html has no ${tag}`);
+  const record: BuildRecord = { id: BUILD_SLOT, pageBytes: pageImageBytes(distDir) };
+  return html.replace(
+    tag,
+    () => `<script type="application/json" id="book-build">${JSON.stringify(record)}</script>`,
+  );
+}
+
 export async function writeReaderPage(distDir: string, book: BundledBook): Promise<void> {
   const settings = openingSettings(book.info);
   const preload = await inlineBundle(
@@ -79,6 +92,7 @@ export async function writeReaderPage(distDir: string, book: BundledBook): Promi
   let html = readFileSync(join(root, 'src/viewer/reader.html'), 'utf8');
   html = fillInlineScript(html, 'preload', preload);
   html = fillInlineScript(html, 'opening', opening);
+  html = fillBuildRecord(html, distDir);
   // The page's language is the book's (checked as a language tag when the folder was read).
   html = html.replace('<html lang="tr">', () => `<html lang="${book.info.language}">`);
   // The book's own name, as title and description (as on the entry page).

@@ -80,6 +80,13 @@ export function aboutBoxOf(book: BookInfo): AboutBox {
 
 export const aboutBox: AboutBox = aboutBoxOf(currentBook);
 
+/**
+ * Settings the viewer reads with a default of its own, which a book may set (they then come
+ * after the others): `offlineBudgetMB`, the most page image megabytes kept for reading offline
+ * from a first visit on (15 when unset).
+ */
+export const optionalSettingNames: readonly string[] = ['offlineBudgetMB'];
+
 /** The viewer's defaults, in its order of definition. */
 export const bookTemplate: Readonly<BookConfig> = {
   totalPageCount: 0,

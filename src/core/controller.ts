@@ -3,6 +3,7 @@ import { layerTexts } from '../content/bookTexts';
 import { LOG, logFailure, logPageChange } from './log.ts';
 import { ensureRotateNotice, isPhoneUserAgent } from './device.ts';
 import { fitCanvas, swapDrawing } from './drawingStore.ts';
+import { restoreHandover, takeNewerBuild } from './handover.ts';
 import { answerVersion } from './answerState.ts';
 import { loadPart, whenIdle } from './partLoader.ts';
 import { destroyParts, layerHooks } from './hooks.ts';
@@ -242,6 +243,8 @@ export function syncOverlay(): void {
       logPageChange(previousKey, currentKey);
       if (canvas && ctx) swapDrawing(canvas, ctx, previousKey, currentKey);
       lastDetectedPages = [...pages];
+      // A turn is where a newer build may take over: no exercise is half done on a new spread.
+      if (previousKey !== '' && takeNewerBuild()) return;
     }
   }
   layerHooks.showBookStatus?.(rect);
@@ -282,6 +285,7 @@ export function init(): void {
   if (owner) return;
   const own = createOwner();
   owner = own;
+  restoreHandover();
   own.add(
     setRenderContext({
       overlay: () => overlay,

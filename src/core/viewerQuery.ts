@@ -54,3 +54,12 @@ export function viewerWaitingPages(): string[] {
     return [];
   }
 }
+
+/** True once the viewer says a newer build of the book is ready; false when it cannot say. */
+export function viewerNewerBuild(): boolean {
+  try {
+    return window.bookViewer?.newerBuild?.() === true;
+  } catch {
+    return false;
+  }
+}

@@ -62,6 +62,90 @@ export function gateLibraryDrawing(pageFlip: object, scheduler?: FrameScheduler)
   return gate;
 }
 
+/** A page of the library's collection in 2.0.7 (HTML mode), as far as the viewer relies on it. */
+interface PageInternals {
+  getElement(): HTMLElement;
+  draw(density?: unknown): void;
+  simpleDraw(orientation: unknown): void;
+  getTemporaryCopy(): unknown;
+  hideTemporaryCopy(): void;
+}
+
+/** The pages the library's renderer draws in a frame, and its clearing of all the others. */
+interface DrawnPages {
+  leftPage: PageInternals | null;
+  rightPage: PageInternals | null;
+  flippingPage: PageInternals | null;
+  bottomPage: PageInternals | null;
+  clear(): void;
+}
+
+/** Pages on either side of the shown spread that stay in the document, hidden, for the next turn. */
+const PAGES_KEPT_NEAR = 6;
+
+/**
+ * Keeps the pages far from the shown spread out of the document. The library clears every frame
+ * by writing `display: none` into the style of every page it does not draw, which makes the
+ * browser restyle every page of the book on every frame of a turn: a big book turned ever more
+ * slowly. Here a frame hides only the pages drawn in the frame before, the pages near the shown
+ * spread stay in the document hidden (a turn shows them as the library expects), and the others
+ * leave it until the library draws them again, so a turn costs the same in any book and the
+ * browser may let go of the pictures far from the shown spread.
+ */
+function keepFarPagesAside(
+  render: DrawnPages,
+  pages: readonly PageInternals[],
+  block: HTMLElement,
+): void {
+  const drawnNow = (): (PageInternals | null)[] => [
+    render.leftPage,
+    render.rightPage,
+    render.flippingPage,
+    render.bottomPage,
+  ];
+  const place = new Map(pages.map((page, i) => [page, i]));
+  // At first every page stands in the document, as the library put it there.
+  let drawnBefore = new Set<PageInternals>(pages);
+  const inDocument = new Set<PageInternals>(pages);
+  for (const page of pages) {
+    const element = page.getElement();
+    const attach = (): void => {
+      if (inDocument.has(page)) return;
+      inDocument.add(page);
+      block.appendChild(element);
+    };
+    const draw = page.draw.bind(page);
+    const simpleDraw = page.simpleDraw.bind(page);
+    page.draw = (density) => {
+      attach();
+      draw(density);
+    };
+    page.simpleDraw = (orientation) => {
+      attach();
+      simpleDraw(orientation);
+    };
+  }
+  render.clear = () => {
+    const now = drawnNow().filter((page): page is PageInternals => page !== null);
+    for (const page of drawnBefore) {
+      if (!now.includes(page)) page.getElement().style.cssText = 'display: none';
+      if (page.getTemporaryCopy() !== render.flippingPage) page.hideTemporaryCopy();
+    }
+    drawnBefore = new Set(now);
+    const shown = now.map((page) => place.get(page) ?? 0);
+    if (shown.length === 0) return;
+    const low = Math.min(...shown) - PAGES_KEPT_NEAR;
+    const high = Math.max(...shown) + PAGES_KEPT_NEAR;
+    for (const page of inDocument) {
+      const at = place.get(page) ?? 0;
+      if (at >= low && at <= high) continue;
+      page.getElement().style.cssText = 'display: none';
+      page.getElement().remove();
+      inDocument.delete(page);
+    }
+  };
+}
+
 export interface FlipOptions {
   startPage: number;
   pageWidth: number;
@@ -182,6 +266,14 @@ export function createFlipAdapter(
   pageFlip.loadFromHTML(pages);
   const internals = pageFlip as unknown as LibraryInternals;
   const controller = internals.flipController;
+  const libraryBlock = stage.querySelector<HTMLElement>('.stf__block');
+  if (libraryBlock) {
+    keepFarPagesAside(
+      pageFlip.getRender() as unknown as DrawnPages,
+      pageFlip.getPageCollection().getPages() as unknown as PageInternals[],
+      libraryBlock,
+    );
+  }
 
   const block = (): HTMLElement | null => stage.querySelector<HTMLElement>('.stf__block');
   /** Client coordinates to the library's, which are relative to its block. */

@@ -49,11 +49,14 @@ export function openBook(win: Window, all: OpeningSettings): BookOpening {
   element.setAttribute('aria-hidden', 'true');
   element.style.setProperty('--bv-page-background', settings.pageBackgroundColor);
   paintBackground(element, settings.background, doc.baseURI);
+  // A first visit asks for the pictures once the service worker has the page (see offline.ts).
+  const workerReady = win.bookWorkerReady;
   const sheets = pages.map((page) => {
     const sheet = doc.createElement('div');
     sheet.className = 'bv-opening-page';
     const url = cssImageUrl(pageImageAddress(settings.normalPath, page, format), doc.baseURI);
-    if (url) sheet.style.backgroundImage = url;
+    if (url && workerReady) void workerReady.then(() => (sheet.style.backgroundImage = url));
+    else if (url) sheet.style.backgroundImage = url;
     element.appendChild(sheet);
     return sheet;
   });
@@ -97,6 +100,7 @@ export function openBook(win: Window, all: OpeningSettings): BookOpening {
   // The sheets' pictures come from the same requests (and the preload in the head); these
   // probes only tell when each one is ready to be seen.
   const ready = pages.map(async (page) => {
+    await workerReady;
     const probe = new Image();
     probe.src = pageImageAddress(settings.normalPath, page, format);
     await probe.decode().catch(() => undefined);

@@ -67,6 +67,7 @@ declare module 'page-flip/dist/js/page-flip.module.js' {
     getState(): FlippingState;
     getBoundsRect(): PageRect;
     getRender(): Render;
+    getPageCollection(): { getPages(): unknown[] };
     /** Starts a press at `pos` (relative to the book block); the page folds once it moves. */
     startUserTouch(pos: Point): void;
     /** A held press moved to `pos`; without a press and with `isTouch` false, a hover. */

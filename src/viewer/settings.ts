@@ -45,6 +45,8 @@ export interface ViewerSettings {
   pageBack: { visible: boolean; label: string };
   /** The reader's toolbar and logo, which the book keeps clear of. */
   readerRoom: ReaderRoom;
+  /** A book whose page images fit this is loaded whole (and kept offline) on a first visit. */
+  offlineBudgetBytes: number;
 }
 
 const MOBILE_AGENTS = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
@@ -106,5 +108,6 @@ export function readViewerSettings(
       label: pageBackLabel.trim() || viewerTexts.pageBack,
     },
     readerRoom: readerRoomOf(readReaderSettings(c, language)),
+    offlineBudgetBytes: numberSetting(c, 'offlineBudgetMB', 15, 0, 100_000) * 1_000_000,
   };
 }

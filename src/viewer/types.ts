@@ -17,6 +17,8 @@ export interface BookViewer {
   waitingPages?(): number[];
   /** False while any page moves, a folded corner included: the pages' images are not where they rest. */
   atRest?(): boolean;
+  /** True once a newer build of the book is ready: the layer takes it at the next turn. */
+  newerBuild?(): boolean;
   /** How much the reader's zoom enlarges the book; 1 (or missing) when it is not zoomed. */
   zoom?(): number;
 }

@@ -14,7 +14,8 @@ import { startKeysAndAddress, writeAddress } from './keysAndAddress.ts';
 import { createLoadingScreen } from './loadingScreen.ts';
 import { startLoneSlide } from './loneSlide.ts';
 import { afterPaint } from './opening.ts';
-import { startOffline, whenPageIdle } from './offline.ts';
+import { startOffline, whenPageIdle, type BookUpdates } from './offline.ts';
+import { readBuildRecord } from './offlineBuild.ts';
 import { createPageBackControl } from './pageBack.ts';
 import { pageImageAddress, pageImageFormat, type PageImageFormat } from './pageImages.ts';
 import { viewerTexts } from '../content/bookTexts';
@@ -85,6 +86,15 @@ function assignPageImage(img: HTMLImageElement, page: number, folder: string): v
   const source = img.previousElementSibling;
   if (source instanceof HTMLSourceElement) source.srcset = pageImageAddress(folder, page, 'webp');
   img.src = pageImageAddress(folder, page, 'jpg');
+}
+
+/**
+ * Whether the book's page images, in the format this visit loads, fit the budget; a page that
+ * does not say (an older build) is loaded whole, as before.
+ */
+function wholeBookFits(doc: Document, format: PageImageFormat, budget: number): boolean {
+  const bytes = readBuildRecord(doc)?.pageBytes[format];
+  return bytes === undefined || bytes <= budget;
 }
 
 export interface StartedViewer {
@@ -198,6 +208,7 @@ export function startViewer(win: Window = window): StartedViewer {
 
   const live = createLiveRegion(win.document);
   own.add(live.remove);
+  let updates: BookUpdates | undefined;
   let shownKey = '';
   let flipTarget: number | undefined;
   // Opening the book and turning without animation place a lone page at once: the book must
@@ -213,6 +224,7 @@ export function startViewer(win: Window = window): StartedViewer {
     if (!first) {
       live.say(spreadAnnouncement(shown));
       writeAddress(win, shown[0] ?? 1);
+      updates?.turned();
     }
     pageBack?.setEnabled((shown[0] ?? 1) > 1);
     slide.place(shown, instant ? 0 : SLIDE_MS);
@@ -353,19 +365,16 @@ export function startViewer(win: Window = window): StartedViewer {
     hint.begin();
   });
 
-  // The rest of the book once the page is idle. The service worker keeps every page image it
-  // sees for reading offline; those the page asked for before it took control on a first visit
-  // are handed to it from the browser's cache once they are in, never downloaded a second time.
-  void whenPageIdle(win).then(async () => {
+  // Once the page is idle: the rest of the book where it fits the offline budget (the service
+  // worker keeps every page image that passes), else only the spreads around the one shown; and
+  // the worker learns which build this page reads, and tells of newer ones.
+  void whenPageIdle(win).then(() => {
     if (destroyed) return;
-    loader.allowBackground();
-    if ((await startOffline(win)) !== 'newly-controlled') return;
-    const before = loader.startedPages();
-    await loader.whenSettled(before);
-    for (const n of before) {
-      const address = pageImageAddress(settings.normalPath, n, format);
-      void fetch(address, { cache: 'force-cache' }).catch(() => undefined);
+    if (wholeBookFits(win.document, format, settings.offlineBudgetBytes)) {
+      loader.allowBackground();
     }
+    updates = startOffline(win);
+    own.add(() => updates?.stop());
   });
 
   own.listen(win, 'resize', wake, { passive: true });
@@ -408,6 +417,7 @@ export function startViewer(win: Window = window): StartedViewer {
     turningPage: () => turningPage(),
     coveredPage: () => coveredPage(),
     waitingPages: () => current().filter((n) => waiting.has(n)),
+    newerBuild: () => updates?.newerBuild() ?? false,
     // The fold hint counts as a moving page until it is over.
     // A corner laid flat again still moves back after the library has reported it read.
     atRest: () =>

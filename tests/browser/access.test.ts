@@ -225,7 +225,7 @@ test.describe('the book in words', () => {
     page,
   }) => {
     await openReader(page, 2);
-    await expect(page.locator('img.bv-page-image').nth(2)).toHaveAttribute(
+    await expect(page.locator('.bv-page[data-page="3"] img.bv-page-image')).toHaveAttribute(
       'alt',
       'Sayfa 3: Meyveleri işaretle. 1',
     );

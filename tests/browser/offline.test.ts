@@ -55,43 +55,60 @@ test('after a first visit the book opens and turns pages offline', async ({ page
   await expect(page.locator('#drawing-canvas')).toBeAttached();
 });
 
-test('a first visit downloads each page image once, and the entry page opens offline after it', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(60_000);
-  // A server of its own, which counts every page image it sends in full, whoever asks.
-  const serve = staticFiles(resolve(process.env.DIST_DIR ?? 'dist'));
-  const downloads = new Map<string, number>();
-  const server = createServer((req, res) => {
-    const match = /files\/mobile\/(\d+)\.\w+$/.exec(req.url ?? '');
-    res.on('finish', () => {
-      if (match && res.statusCode === 200 && req.method === 'GET')
-        downloads.set(match[1]!, (downloads.get(match[1]!) ?? 0) + 1);
+for (const host of ['a host that allows caching', 'a host that sends Cache-Control: no-store']) {
+  test(`on ${host} a first visit downloads each page image once, and the entry page opens offline after it`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    // A server of its own, which counts every file it sends in full, whoever asks.
+    const serve = staticFiles(resolve(process.env.DIST_DIR ?? 'dist'));
+    const noStore = host.includes('no-store');
+    const downloads = new Map<string, number>();
+    let bytes = 0;
+    const server = createServer((req, res) => {
+      const match = /files\/mobile\/(\d+)\.\w+$/.exec(req.url ?? '');
+      if (noStore) {
+        const setHeader = res.setHeader.bind(res);
+        res.setHeader = (name, value) =>
+          /^cache-control$/i.test(name) ? res : setHeader(name, value);
+        setHeader('Cache-Control', 'no-store');
+      }
+      res.on('finish', () => {
+        if (res.statusCode !== 200 || req.method !== 'GET') return;
+        bytes += Number(res.getHeader('Content-Length') ?? 0);
+        if (match) downloads.set(match[1]!, (downloads.get(match[1]!) ?? 0) + 1);
+      });
+      serve(req, res);
     });
-    serve(req, res);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  try {
-    await page.goto(base + 'index.html?pageIndex=12');
-    await waitForShownPages(page, [12, 13], 20_000);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 20_000,
-    });
-    await expect.poll(() => cachedPageImages(page), { timeout: 30_000 }).toBe(54);
-    expect(downloads.size).toBe(54);
-    expect(Object.fromEntries([...downloads].filter(([, count]) => count > 1))).toEqual({});
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    try {
+      await page.goto(base + 'index.html?pageIndex=12');
+      await waitForShownPages(page, [12, 13], 20_000);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 20_000,
+      });
+      await expect.poll(() => cachedPageImages(page), { timeout: 30_000 }).toBe(54);
+      expect(downloads.size).toBe(54);
+      expect(Object.fromEntries([...downloads].filter(([, count]) => count > 1))).toEqual({});
+      // Everything the visit fetched, pages and reader together, against the pages alone.
+      const pageBytes = await page.evaluate(() => {
+        const record = JSON.parse(document.getElementById('book-build')?.textContent ?? '{}');
+        return (record as { pageBytes: { webp: number } }).pageBytes.webp;
+      });
+      expect(bytes).toBeLessThan(1.1 * pageBytes + 1_000_000);
 
-    await context.setOffline(true);
-    await page.goto(base + 'index.html?pageIndex=30');
-    await waitForShownPages(page, [30, 31], 10_000);
-    expect(page.url()).toMatch(/mobile\/index\.html/);
-    await expect(page.locator('#page-target-overlay .interaction-zone').first()).toBeAttached();
-  } finally {
-    server.close();
-  }
-});
+      await context.setOffline(true);
+      await page.goto(base + 'index.html?pageIndex=30');
+      await waitForShownPages(page, [30, 31], 10_000);
+      expect(page.url()).toMatch(/mobile\/index\.html/);
+      await expect(page.locator('#page-target-overlay .interaction-zone').first()).toBeAttached();
+    } finally {
+      server.close();
+    }
+  });
+}
 
 test('a teacher can put the book on the home screen: its manifest and icons', async ({ page }) => {
   await page.goto('mobile/index.html#p=1');

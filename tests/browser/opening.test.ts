@@ -45,6 +45,8 @@ for (const c of CASES) {
     browser,
   }) => {
     const context = await browser.newContext({
+      // As the suite's own contexts: the held scripts are held by request interception.
+      serviceWorkers: 'block',
       viewport: c.viewport,
       ...(c.phone ? { userAgent: PHONE_AGENT, hasTouch: true, isMobile: true } : {}),
     });

@@ -30,13 +30,16 @@ test('the reader page: head, load order, records and hooks', async ({ page }) =>
         ? el.getAttribute('href')
         : el instanceof HTMLScriptElement && el.dataset.inline
           ? `inline ${el.dataset.inline}`
-          : (el.getAttribute('src') ??
-            (el.textContent?.includes('sendvisitinfo') ? 'inline hook' : '?')),
+          : el instanceof HTMLScriptElement && el.type === 'application/json'
+            ? `record ${el.id}`
+            : (el.getAttribute('src') ??
+              (el.textContent?.includes('sendvisitinfo') ? 'inline hook' : '?')),
     ),
   );
   const order = written.filter((address) => !/^https?:/.test(address ?? ''));
   expect(order).toEqual([
     'inline preload',
+    'record book-build',
     'style/viewer.css',
     'javascript/ready.js',
     'javascript/config.js',

@@ -398,9 +398,8 @@ describe('a hostile folder that still builds', () => {
 
   it('publishes a picture named with "#", "?" and "%", and keeps it offline by its address', () => {
     expect(existsSync(join(out, 'mobile', picture))).toBe(true);
-    expect(readFileSync(join(out, 'sw.js'), 'utf8')).toContain(
-      `"mobile/${encodeURIComponent(picture)}"`,
-    );
+    // The worker's list names it by its path, which the worker sends encoded.
+    expect(readFileSync(join(out, 'sw.js'), 'utf8')).toContain(JSON.stringify(`mobile/${picture}`));
   });
 
   it('removed what killed builds left beside the output', () => {

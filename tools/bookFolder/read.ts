@@ -5,7 +5,11 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import sharp from 'sharp';
 import ts from 'typescript';
-import { bookAssignmentsOf, bookTemplate } from '../../src/content/bookConfig.ts';
+import {
+  bookAssignmentsOf,
+  bookTemplate,
+  optionalSettingNames,
+} from '../../src/content/bookConfig.ts';
 import { bookInfoOf, type BookInfo, type BookJson } from '../../src/content/bookInfo.ts';
 import { turkishTexts } from '../../src/content/interfaceTexts.ts';
 import { isOwnTextKey } from '../../src/content/ownTexts.ts';
@@ -267,7 +271,11 @@ export function checkBookJson(value: unknown, shown: string): BookJson {
       `must name a PNG, JPEG, WebP or SVG file in the folder, not ${JSON.stringify(logo)}`,
     );
   if (contents !== undefined) faults.push(...contentsFaults(contents, shown));
-  const known = new Set([...Object.keys(bookTemplate), ...Object.keys(ownSettingNames())]);
+  const known = new Set([
+    ...Object.keys(bookTemplate),
+    ...Object.keys(ownSettingNames()),
+    ...optionalSettingNames,
+  ]);
   if (publisher !== undefined) {
     if (!isRecord(publisher)) bad('publisher', 'must be an object');
     else
