@@ -327,6 +327,15 @@ const BROKEN: ReadonlyArray<[string, Breakage, RegExp]> = [
     /pictures\/secret\.png: resolves to \S*-secret\.txt, outside the book folder/,
   ],
   [
+    'a logo linked to a file outside the folder',
+    (dir) => {
+      writeFileSync(`${dir}-logo.png`, 'a file of the builder');
+      writeFileSync(join(dir, 'book.json'), '{ "title": "A", "logo": "logo.png" }');
+      symlinkSync(`${dir}-logo.png`, join(dir, 'logo.png'));
+    },
+    /logo\.png: resolves to \S*-logo\.png, outside the book folder/,
+  ],
+  [
     'a pages folder linked outside',
     (dir) => {
       renameSync(join(dir, 'pages'), `${dir}-pages`);

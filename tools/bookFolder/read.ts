@@ -165,6 +165,7 @@ export function readInterfaceTexts(dir: string, shown: string): Record<string, s
   const file = join(dir, 'interface.json');
   const shownFile = `${shown}/interface.json`;
   if (!existsSync(file)) return {};
+  checkInside(dir, file, shownFile);
   const value = readJson(file, shownFile);
   if (!isRecord(value)) throw new BookFolderError([fault(shownFile, 'is not a JSON object')]);
   const texts: Record<string, string> = {};
@@ -613,6 +614,7 @@ export async function readBookFolder(
         field: 'logo',
       }),
     ]);
+  if (json.logo !== undefined) checkInside(dir, join(dir, json.logo), `${shown}/${json.logo}`);
   const interfaceTexts = readInterfaceTexts(dir, shown);
   const pictures = readOwnFiles(dir, shown, 'pictures', PICTURE_EXT, 'picture');
   const sounds = readOwnFiles(dir, shown, 'sounds', SOUND_EXT, 'sound');
