@@ -15,7 +15,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WORKER_FILE = 'sw.js';
 const ICON_SIZES = [192, 512] as const;
 /** Where the reader page names its build; the build fills it in once the digest is known. */
-export const BUILD_SLOT = '__ZELVANA_BUILD__';
+export const BUILD_SLOT = '__BOOK_BUILD_ID__';
 /** The entry page's and the reader's files, relative to dist/; page images are kept as read. */
 const SHELL: readonly RegExp[] = [
   /^[^/]+\.html$/,
@@ -169,7 +169,7 @@ export async function writeOfflineFiles(distDir: string, manifest: ManifestSetti
   // The worker's own bytes change with every build, so the browser installs each new one.
   writeFileSync(
     join(distDir, WORKER_FILE),
-    `var ZELVANA_BUILD = ${JSON.stringify(offline)};\n${await workerCode()}`,
+    `var BOOK_BUILD = ${JSON.stringify(offline)};\n${await workerCode()}`,
   );
   return offline;
 }

@@ -70,10 +70,11 @@ export async function startSuggestions(host: SuggestionsHost): Promise<() => voi
   const layer = document.createElement('div');
   layer.id = 'studio-suggestions';
   document.head.append(style);
-  // Layers of the top level are ordered by their place in the page: the ghosts come above the
-  // overlay (made at the layer's start) and below the studio's panel.
-  const panel = document.getElementById('author-studio');
-  if (panel?.parentElement === document.body) panel.before(layer);
+  // Layers of the top level are ordered by their place in the page: the ghosts come right
+  // after the overlay (made at the layer's start), so above it. (The studio's panel stands
+  // first in the page, for the tab order, and keeps off the zones it edits.)
+  const overlay = document.getElementById('page-target-overlay');
+  if (overlay?.parentElement === document.body) overlay.after(layer);
   else document.body.append(layer);
   let shownKey = '';
   let busy = false;

@@ -57,10 +57,22 @@ export function workerReady(win: Window): Promise<void> | undefined {
     };
     const timer = setTimeout(done, FIRST_CONTROL_WAIT_MS);
     container.addEventListener('controllerchange', done);
-    registered.catch((error) => {
-      console.warn('Offline reading is not available:', error);
-      done();
-    });
+    registered.then(
+      (registration: ServiceWorkerRegistration | undefined) => {
+        // Only a worker still to install takes the page over: none (a browser that blocks
+        // workers answers no registration) or one already active means no wait.
+        const coming = registration?.installing ?? registration?.waiting;
+        if (!coming) done();
+        else
+          coming.addEventListener('statechange', () => {
+            if (coming.state === 'redundant') done();
+          });
+      },
+      (error: unknown) => {
+        console.warn('Offline reading is not available:', error);
+        done();
+      },
+    );
   });
 }
 

@@ -1,4 +1,4 @@
-// The book's service worker (bundled into sw.js, after the build's record ZELVANA_BUILD). It
+// The book's service worker (bundled into sw.js, after the build's record BOOK_BUILD). It
 // keeps one cache per build and serves every page the files of the build it was loaded from:
 // a navigation gets this worker's build, the newest; a page still open on an older build goes
 // on reading that build's cache. A file not yet kept is fetched and checked against its build's
@@ -15,7 +15,7 @@ import {
   type OfflineBuild,
 } from './offlineBuild.ts';
 
-declare const ZELVANA_BUILD: OfflineBuild;
+declare const BOOK_BUILD: OfflineBuild;
 
 // The worker's side of the platform, as far as it is used here (the project's types are the
 // page's).
@@ -49,7 +49,7 @@ interface WorkerScope {
 }
 
 const worker = self as unknown as WorkerScope;
-const BUILD = ZELVANA_BUILD;
+const BUILD = BOOK_BUILD;
 const BUILD_CACHE = 'zelvana-build-';
 /** The worker's own records: each build's file list, and which page reads which build. */
 const RECORDS = 'zelvana-offline';

@@ -41,7 +41,7 @@ function build(folder: string, out: string): string {
   );
   if (built.status !== 0) throw new Error(`the book did not build:\n${built.stderr}`);
   return (
-    /var ZELVANA_BUILD = \{"id":"(\w+)"/.exec(readFileSync(join(out, 'sw.js'), 'utf8'))?.[1] ?? ''
+    /var BOOK_BUILD = \{"id":"(\w+)"/.exec(readFileSync(join(out, 'sw.js'), 'utf8'))?.[1] ?? ''
   );
 }
 
