@@ -1,7 +1,6 @@
 // A big book opens light and turns as a small one: a generated 300-page book beyond its offline
 // budget loads only the spreads around the one opened and read, and a turn keeps no more page
 // elements in the document than the sample's.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { staticFiles } from '../../tools/staticFiles.ts';
-import { writeBookFolder } from '../fixtures/bookFolder.ts';
+import { buildBookFolder, writeBookFolder } from '../fixtures/bookFolder.ts';
 import { openReader, waitForShownPages } from './helpers.ts';
 
 const PAGES = 300;
@@ -57,15 +56,7 @@ test('a 300-page book beyond its budget loads what is read, and turns with as fe
     book: { title: 'Büyük', language: 'tr', settings: { offlineBudgetMB: String(BUDGET_MB) } },
   });
   const out = join(work, 'dist');
-  const built = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', 'tools/build.ts', '--book', folder],
-    {
-      encoding: 'utf8',
-      env: { ...process.env, DIST_DIR: out },
-    },
-  );
-  if (built.status !== 0) throw new Error(`the book did not build:\n${built.stderr}`);
+  buildBookFolder(folder, out);
   const serve = staticFiles(out);
   const pagesSent = new Map<number, number>();
   let pageBytes = 0;

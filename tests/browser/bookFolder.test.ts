@@ -1,14 +1,13 @@
 // A publisher's book folder in Chromium: four hand-made PNG pages and a two-row zone table,
 // built by the build command into a folder of its own and served from there. Its title holds
 // what would swallow the reader page if it reached an inline script as it is.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test as base } from '@playwright/test';
 import { startServer } from '../../tools/serve.ts';
-import { writeBookFolder } from '../fixtures/bookFolder.ts';
+import { buildBookFolder, writeBookFolder } from '../fixtures/bookFolder.ts';
 import {
   currentPages,
   openReader,
@@ -32,15 +31,7 @@ const test = base.extend<object, { bookAddress: string }>({
         book: { title: HOSTILE_TITLE, language: 'tr' },
       });
       const out = join(work, 'dist');
-      const built = spawnSync(
-        process.execPath,
-        ['--import', 'tsx', 'tools/build.ts', '--book', folder],
-        {
-          encoding: 'utf8',
-          env: { ...process.env, DIST_DIR: out },
-        },
-      );
-      if (built.status !== 0) throw new Error(`the book did not build:\n${built.stderr}`);
+      buildBookFolder(folder, out);
       const server = startServer(0, false, out);
       await new Promise((done) => server.once('listening', done));
       await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);

@@ -1,7 +1,6 @@
 // A publisher's correction reaches the readers: a small book is built (v1), read with its
 // service worker, built again with two pages and their zones changed (v2), and every tab moves
 // to v2, never showing a page of one build under the zones of the other.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,7 +9,12 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { staticFiles } from '../../tools/staticFiles.ts';
-import { FIXTURE_HEIGHT, FIXTURE_WIDTH, writeBookFolder } from '../fixtures/bookFolder.ts';
+import {
+  FIXTURE_HEIGHT,
+  FIXTURE_WIDTH,
+  buildBookFolder,
+  writeBookFolder,
+} from '../fixtures/bookFolder.ts';
 import { tap, waitForShownPages, waitForSync, zoneCentre } from './helpers.ts';
 
 test.use({ serviceWorkers: 'allow' });
@@ -31,15 +35,7 @@ function zonesOf(edition: 'v1' | 'v2'): string {
 }
 
 function build(folder: string, out: string): string {
-  const built = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', 'tools/build.ts', '--book', folder],
-    {
-      encoding: 'utf8',
-      env: { ...process.env, DIST_DIR: out },
-    },
-  );
-  if (built.status !== 0) throw new Error(`the book did not build:\n${built.stderr}`);
+  buildBookFolder(folder, out);
   return (
     /var BOOK_BUILD = \{"id":"(\w+)"/.exec(readFileSync(join(out, 'sw.js'), 'utf8'))?.[1] ?? ''
   );
