@@ -238,7 +238,11 @@ export async function englishPdf(): Promise<Uint8Array> {
  * A PDF whose page `cyclePage` (of `pageCount`) is filled with a tiling pattern that fills
  * itself with itself: its drawing operators never end, as a broken or hostile file's may not.
  */
-export async function cyclePdf(pageCount = 1, cyclePage = 1): Promise<Uint8Array> {
+export async function cyclePdf(
+  pageCount = 1,
+  cyclePage = 1,
+  outline: readonly OutlineEntry[] = [],
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const context = doc.context;
@@ -263,6 +267,7 @@ export async function cyclePdf(pageCount = 1, cyclePage = 1): Promise<Uint8Array
       context.register(context.stream(fill(PDF_PAGE.width, PDF_PAGE.height))),
     );
   }
+  if (outline.length > 0) addOutline(doc, outline);
   return doc.save({ useObjectStreams: false });
 }
 

@@ -524,7 +524,11 @@ describe('PDFs the import refuses', () => {
   );
 
   it('leaves out a page that cannot be drawn with --skip-bad-pages, numbering the rest', async () => {
-    writeFileSync(join(work, 'loop.pdf'), await cyclePdf(3, 2));
+    const outline = [
+      { title: 'Bir', page: 1 },
+      { title: 'İki', page: 2, children: [{ title: 'Üç', page: 3 }] },
+    ];
+    writeFileSync(join(work, 'loop.pdf'), await cyclePdf(3, 2, outline));
     const folder = join(work, 'skipped');
     const notes: string[] = [];
     const result = await importPdf(join(work, 'loop.pdf'), folder, {
@@ -540,6 +544,14 @@ describe('PDFs the import refuses', () => {
     expect(readdirSync(join(folder, 'pages')).sort()).toEqual(['1.png', '2.png']);
     const texts = JSON.parse(readFileSync(join(folder, 'texts.json'), 'utf8')) as TextsFile;
     expect(texts['2']?.lines).toEqual(['sayfa 3']);
+    // The contents lead to the book's pages: page 3 is now page 2, the page left out nowhere.
+    const book = JSON.parse(readFileSync(join(folder, 'book.json'), 'utf8')) as {
+      contents?: unknown;
+    };
+    expect(book.contents).toEqual([
+      { title: 'Bir', page: 1 },
+      { title: 'Üç', page: 2 },
+    ]);
   }, 30_000);
 
   it('refuses a folder that already holds files, and changes none of them', async () => {

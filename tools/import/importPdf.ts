@@ -232,7 +232,7 @@ export async function importPdf(
         options,
         warnings,
       );
-      const contents = await readOutline(doc);
+      const contents = await readOutline(doc, bookPages);
       const damage = warningLines(file, warnings);
       if (options.strict && damage.length > 0)
         throw new ImportError(

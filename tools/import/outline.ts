@@ -33,8 +33,15 @@ async function pageOf(doc: PDFDocumentProxy, item: OutlineItem): Promise<number 
   }
 }
 
-/** The contents, or an empty list for a PDF without an outline. */
-export async function readOutline(doc: PDFDocumentProxy): Promise<Bookmark[]> {
+/**
+ * The contents, or an empty list for a PDF without an outline. `bookPages` gives each drawn PDF
+ * page its page in the book, where pages were left out; an entry leading to one left out leads
+ * nowhere.
+ */
+export async function readOutline(
+  doc: PDFDocumentProxy,
+  bookPages?: ReadonlyMap<number, number>,
+): Promise<Bookmark[]> {
   let outline: OutlineItem[] | null;
   try {
     outline = await doc.getOutline();
@@ -47,7 +54,8 @@ export async function readOutline(doc: PDFDocumentProxy): Promise<Bookmark[]> {
     for (const item of items) {
       if (entries >= MOST_ENTRIES) break;
       const title = plainTitle(item.title);
-      const page = await pageOf(doc, item);
+      const pdfPage = await pageOf(doc, item);
+      const page = pdfPage !== undefined && bookPages ? bookPages.get(pdfPage) : pdfPage;
       const children = depth < MOST_DEPTH ? await walk(item.items ?? [], depth + 1) : [];
       if (title === '' || page === undefined) {
         // An entry that leads nowhere still holds its children.
