@@ -1,6 +1,6 @@
 // The raw WebDriver BiDi commands the Firefox adapter sends itself. puppeteer-core's own
-// `setViewport` also sends `emulation.setScreenOrientationOverride`, which Firefox ESR builds
-// before 153 do not know, so a browser update can fail every step; sizing the viewport with
+// `setViewport` also sends `emulation.setScreenOrientationOverride`, which some Firefox ESR
+// builds (140.12) do not know, so a browser update can fail every step; sizing the viewport with
 // `browsingContext.setViewport` alone works on any Firefox that speaks BiDi. The two reaches into
 // puppeteer-core's internals (its BiDi connection and a frame's browsing-context id) live here
 // only, checked at run time, with puppeteer-core pinned to one version in package.json.
