@@ -1,49 +1,22 @@
 // A publisher's English PDF (two columns, an outline, a capital "Introduction") through import
 // and build, read in Chromium: an English book that names only itself, searched and read as
 // an English book.
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { extname, join } from 'node:path';
+import { importAndBuild, serveBook, type ServedBook } from '../fixtures/publishedBook.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { ENGLISH_BOOK, englishPdf } from '../unit/pdfBook.ts';
 import { waitForShownPages } from './helpers.ts';
 
-const project = resolve(import.meta.dirname, '..', '..');
-const TSX = join(project, 'node_modules', '.bin', 'tsx');
 const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.xml', '.webmanifest', '.txt']);
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
 let work = '';
 let dist = '';
-let server: ChildProcess | undefined;
+let server: ServedBook | undefined;
 let origin = '';
-
-function run(args: string[], env: Record<string, string> = {}): Promise<string> {
-  return new Promise((done, fail) => {
-    execFile(
-      TSX,
-      args,
-      { cwd: project, env: { ...process.env, ...env }, maxBuffer: 1 << 24 },
-      (error, stdout, stderr) =>
-        error ? fail(new Error(`${args.join(' ')}: ${stdout}${stderr}`)) : done(stdout + stderr),
-    );
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** Every file under `dir`, as paths relative to it. */
 function filesUnder(dir: string, prefix = ''): string[] {
@@ -59,26 +32,13 @@ test.beforeAll(async () => {
   writeFileSync(join(work, 'paper.pdf'), await englishPdf());
   const folder = join(work, 'paper');
   dist = join(work, 'dist');
-  await run(['tools/import.ts', join(work, 'paper.pdf'), folder]);
-  await run(['tools/build.ts', '--book', folder], { DIST_DIR: dist });
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}/`;
-  server = spawn(TSX, ['tools/serve.ts'], {
-    cwd: project,
-    env: { ...process.env, DIST_DIR: dist, PORT: String(port) },
-  });
-  await new Promise<void>((done, fail) => {
-    let output = '';
-    server?.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('Reader:')) done();
-    });
-    server?.on('exit', () => fail(new Error('the server stopped: ' + output)));
-  });
+  await importAndBuild(join(work, 'paper.pdf'), folder, dist);
+  server = await serveBook(dist);
+  origin = server.origin;
 });
 
 test.afterAll(() => {
-  server?.kill();
+  server?.stop();
   if (work) rmSync(work, { recursive: true, force: true });
 });
 

@@ -1,50 +1,22 @@
 // A publisher's PDF to a published book with the two commands, import then build, and the
 // result read in Chromium: six pages, the words searchable where they were drawn, six basic
 // pages and six thumbnails.
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { importAndBuild, serveBook, type ServedBook } from '../fixtures/publishedBook.ts';
 import { expect, test } from '@playwright/test';
 import { wordsPdf, type DrawnWord } from '../unit/pdfBook.ts';
 import { currentPages, waitForShownPages } from './helpers.ts';
 
-const project = resolve(import.meta.dirname, '..', '..');
-const TSX = join(project, 'node_modules', '.bin', 'tsx');
 const PAGES = 6;
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
 let work = '';
-let server: ChildProcess | undefined;
+let server: ServedBook | undefined;
 let origin = '';
 let drawn: DrawnWord[] = [];
-
-function run(args: string[], env: Record<string, string> = {}): Promise<string> {
-  return new Promise((done, fail) => {
-    execFile(
-      TSX,
-      args,
-      { cwd: project, env: { ...process.env, ...env }, maxBuffer: 1 << 24 },
-      (error, stdout, stderr) =>
-        error ? fail(new Error(`${args.join(' ')}: ${stdout}${stderr}`)) : done(stdout),
-    );
-  });
-}
-
-/** A port the system says is free now. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 test.beforeAll(async () => {
   // An import and a whole build run before the first test.
@@ -55,27 +27,13 @@ test.beforeAll(async () => {
   writeFileSync(join(work, 'garden.pdf'), pdf.bytes);
   const folder = join(work, 'garden');
   const dist = join(work, 'dist');
-  await run(['tools/import.ts', join(work, 'garden.pdf'), folder]);
-  await run(['tools/build.ts', '--book', folder], { DIST_DIR: dist });
-
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}/`;
-  server = spawn(TSX, ['tools/serve.ts'], {
-    cwd: project,
-    env: { ...process.env, DIST_DIR: dist, PORT: String(port) },
-  });
-  await new Promise<void>((done, fail) => {
-    let output = '';
-    server?.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('Reader:')) done();
-    });
-    server?.on('exit', () => fail(new Error('the server stopped: ' + output)));
-  });
+  await importAndBuild(join(work, 'garden.pdf'), folder, dist);
+  server = await serveBook(dist);
+  origin = server.origin;
 });
 
 test.afterAll(() => {
-  server?.kill();
+  server?.stop();
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
