@@ -184,8 +184,14 @@ export interface ChangeResult {
   tag: string;
 }
 
-/** What makes a change out of the table's text: the new text, or why there is none. */
-type MakeChange = (content: string, table: ZoneTable) => (TableChange & { id?: string }) | string;
+/**
+ * What makes a change out of the table's text: the new text, or why there is none. Its `vet`
+ * refuses the changed table (read once, for it and the validation) with the reason it gives.
+ */
+type MakeChange = (
+  content: string,
+  table: ZoneTable,
+) => (TableChange & { id?: string; vet?: (after: ZoneTable) => string | undefined }) | string;
 
 function capitalised(text: string): string {
   return (text[0] ?? '').toUpperCase() + text.slice(1);
@@ -260,9 +266,12 @@ function writeChange(
   if (typeof old === 'string') throw new Refusal(400, `the zone table cannot be read: ${old}`);
   const made = make(content, old);
   if (typeof made === 'string') throw new Refusal(400, made);
-  const change = { ...made, content: withFileLineEnds(content, made.content) };
+  const { vet, ...rest } = made;
+  const change = { ...rest, content: withFileLineEnds(content, made.content) };
   const table = readZoneTable(change.content);
   if (typeof table === 'string') throw new Refusal(400, `the zone table cannot be read: ${table}`);
+  const refused = vet?.(table);
+  if (refused) throw new Refusal(400, refused);
   const faults = validateZoneTable(table, assets, pageCount);
   if (faults.length > 0)
     throw new Refusal(
@@ -361,12 +370,12 @@ export function saveRow(
     }
     const change = saveRowText(content, request.page, id, row, request.replace === true);
     if (typeof change === 'string') return change;
-    const saved = readZoneTable(change.content);
-    const after =
-      typeof saved === 'string' ? undefined : saved[request.page]?.find((r) => r.id === id);
-    const before = table[request.page]?.find((r) => r.id === id);
-    const fault = after && checkPairJoin(table, request.page, before, after);
-    return fault ?? { ...change, id };
+    const vet = (after: ZoneTable) => {
+      const mine = after[request.page]?.find((r) => r.id === id);
+      const before = table[request.page]?.find((r) => r.id === id);
+      return mine && checkPairJoin(table, request.page, before, mine);
+    };
+    return { ...change, id, vet };
   });
 }
 

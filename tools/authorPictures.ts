@@ -41,6 +41,11 @@ export interface BookPictures {
   add(name: string, bytes: Buffer): Promise<string>;
 }
 
+/** A name of the folder's own pictures: one the table can quote, of a known picture type. */
+function isPictureName(name: string): boolean {
+  return SAFE_NAME.test(name) && extname(name).toLowerCase() in FORMATS;
+}
+
 export function contentTypeOf(name: string): string {
   const format = FORMATS[extname(name).toLowerCase()];
   return format ? `image/${format}` : 'application/octet-stream';
@@ -51,9 +56,7 @@ export function bookPictures(base: AvailableAssets, dir: string | undefined): Bo
   const own = (): string[] => {
     if (!dir) return [];
     try {
-      return readdirSync(dir).filter(
-        (n) => SAFE_NAME.test(n) && extname(n).toLowerCase() in FORMATS,
-      );
+      return readdirSync(dir).filter(isPictureName);
     } catch {
       return [];
     }
@@ -65,7 +68,9 @@ export function bookPictures(base: AvailableAssets, dir: string | undefined): Bo
   return {
     assets,
     offered: () => [...assets().pictures].filter((n) => !INTERFACE_ICONS.has(n)).sort(),
-    ownFile: (name) => (dir && own().includes(name) ? join(dir, name) : undefined),
+    // Asked for every file the reader loads: the folder is listed only for a picture's name.
+    ownFile: (name) =>
+      dir && isPictureName(name) && own().includes(name) ? join(dir, name) : undefined,
     async add(name, bytes) {
       if (!dir)
         throw new PictureRefusal(
@@ -73,7 +78,7 @@ export function bookPictures(base: AvailableAssets, dir: string | undefined): Bo
           'the sample book takes no pictures from disk; author a book folder (--book)',
         );
       const ext = extname(name).toLowerCase();
-      if (!SAFE_NAME.test(name) || !(ext in FORMATS))
+      if (!isPictureName(name))
         throw new PictureRefusal(
           400,
           `'${name.slice(0, 80)}' is no picture name: letters, digits, '.', '_' and '-', ending in ${Object.keys(FORMATS).join(', ')}`,

@@ -9,7 +9,7 @@ import {
 } from './import/suggest/suggestions.ts';
 import { join } from 'node:path';
 
-export const NO_SUGGESTIONS: SuggestionsFile = { version: 1, pages: {} };
+const NO_SUGGESTIONS: SuggestionsFile = { version: 1, pages: {} };
 
 /** The folder's suggestions; none where it has no suggestions.json. */
 export function folderSuggestions(folder: string): SuggestionsFile {

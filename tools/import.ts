@@ -3,6 +3,7 @@
 // then left as it was.
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { LANGUAGE_TAG } from './bookFolder/languageTag.ts';
 import { ImportError } from './import/pdfFile.ts';
 import { importPdf } from './import/importPdf.ts';
 
@@ -13,7 +14,6 @@ const USAGE =
   '  --strict                refuse a PDF that is damaged, even where it could be repaired\n' +
   '  --max-page-seconds <s>  the longest one page may take to draw (default 60)\n' +
   '  --skip-bad-pages        leave out a page that cannot be drawn, naming it';
-const LANGUAGE_TAG = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/;
 
 interface Command {
   file: string;

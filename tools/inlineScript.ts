@@ -2,9 +2,37 @@
 // parser looks for "</script" (the end) and "<!--" (after which a "<script" makes the next
 // "</script" a mere text), so a title such as "<!--<script>" could swallow the rest of the
 // page. Data goes in as JSON with every "<" written as \u003c: no value can change the parse.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type Plugin, type Rollup } from 'vite';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * `entry` bundled in memory into one plain script without exports (it leaves nothing behind in
+ * the global scope): an inline script's code, or the service worker's.
+ */
+export async function bundleScript(entry: string, plugins: Plugin[] = []): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    root,
+    plugins,
+    build: {
+      write: false,
+      target: 'es2019',
+      minify: process.env.MINIFY !== '0',
+      rollupOptions: { input: join(root, entry), output: { format: 'iife' } },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`No bundle for ${entry}`);
+  return chunk.code;
+}
 
 /** A value as a script expression: JSON, with "<" and the two line separators escaped. */
-export function scriptJson(value: unknown): string {
+function scriptJson(value: unknown): string {
   return (JSON.stringify(value) ?? 'undefined')
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')

@@ -5,13 +5,11 @@
 // host holds of another build is never shown beside this one's (see src/viewer/offlineWorker.ts).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, relative, sep } from 'node:path';
 import sharp from 'sharp';
-import { build, type Rollup } from 'vite';
 import { DIGEST_LENGTH, type OfflineBuild } from '../src/viewer/offlineBuild.ts';
+import { bundleScript } from './inlineScript.ts';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WORKER_FILE = 'sw.js';
 const ICON_SIZES = [192, 512] as const;
 /** Where the reader page names its build; the build fills it in once the digest is known. */
@@ -83,7 +81,7 @@ function filesUnder(folder: string, base = folder): string[] {
   });
 }
 
-export function isShellFile(path: string): boolean {
+function isShellFile(path: string): boolean {
   return SHELL.some((rule) => rule.test(path)) && !NOT_SHELL.some((rule) => rule.test(path));
 }
 
@@ -91,7 +89,7 @@ export function isShellFile(path: string): boolean {
  * The build's name: a digest of every file the worker serves, with the reader page's own slot
  * for the name left as it was written.
  */
-export function buildId(digests: Readonly<Record<string, string>>): string {
+function buildId(digests: Readonly<Record<string, string>>): string {
   const hash = createHash('sha256');
   for (const path of Object.keys(digests).sort()) hash.update(`${path} ${digests[path]}\n`);
   return hash.digest('hex').slice(0, 16);
@@ -129,27 +127,6 @@ export function stampBuild(distDir: string): OfflineBuild {
   return { id, files, shell: Object.keys(files).filter(isShellFile) };
 }
 
-async function workerCode(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    root,
-    build: {
-      write: false,
-      target: 'es2019',
-      minify: process.env.MINIFY !== '0',
-      rollupOptions: {
-        input: join(root, 'src/viewer/offlineWorker.ts'),
-        output: { format: 'iife' },
-      },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('No bundle for the service worker');
-  return chunk.code;
-}
-
 export async function writeOfflineFiles(distDir: string, manifest: ManifestSettings) {
   const mobile = join(distDir, 'mobile');
   mkdirSync(join(mobile, 'icons'), { recursive: true });
@@ -169,7 +146,7 @@ export async function writeOfflineFiles(distDir: string, manifest: ManifestSetti
   // The worker's own bytes change with every build, so the browser installs each new one.
   writeFileSync(
     join(distDir, WORKER_FILE),
-    `var BOOK_BUILD = ${JSON.stringify(offline)};\n${await workerCode()}`,
+    `var BOOK_BUILD = ${JSON.stringify(offline)};\n${await bundleScript('src/viewer/offlineWorker.ts')}`,
   );
   return offline;
 }

@@ -4,14 +4,13 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
 import type { BookInfo } from '../src/content/bookInfo.ts';
 import { escapeHtml } from '../src/launcher/markup.ts';
 import { buildBookConfiguration } from '../src/content/configScript.ts';
 import { currentBook } from '../src/content/currentBook.ts';
 import { bookDataPlugin, type BundledBook } from './bookFolder/bundleData.ts';
 import type { BuildRecord } from '../src/viewer/offlineBuild.ts';
-import { fillPlaceholders } from './inlineScript.ts';
+import { bundleScript, fillPlaceholders } from './inlineScript.ts';
 import type { OpeningSettings } from '../src/viewer/opening.ts';
 import { BUILD_SLOT, pageImageBytes } from './offline.ts';
 import { readViewerSettings } from '../src/viewer/settings.ts';
@@ -35,40 +34,28 @@ async function inlineBundle(
   values: Record<string, unknown>,
   book: BundledBook,
 ): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    root,
-    plugins: [bookDataPlugin(book)],
-    build: {
-      write: false,
-      target: 'es2019',
-      minify: process.env.MINIFY !== '0',
-      // A plain script without exports: it leaves nothing behind in the page's global scope.
-      rollupOptions: { input: join(root, entry), output: { format: 'iife' } },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error(`No bundle for ${entry}`);
-  return fillPlaceholders(chunk.code.trim(), values);
+  return fillPlaceholders((await bundleScript(entry, [bookDataPlugin(book)])).trim(), values);
+}
+
+/** Puts `content` into reader.html's empty script element that opens with `open`. */
+function fillScriptElement(html: string, open: string, content: string): string {
+  const tag = `${open}</script>`;
+  if (!html.includes(tag)) throw new Error(`reader.html has no ${tag}`);
+  return html.replace(tag, () => `${open}${content}</script>`);
 }
 
 /** Replaces the empty `<script data-inline="name"></script>` with the script's code. */
 export function fillInlineScript(html: string, name: string, code: string): string {
-  const tag = `<script data-inline="${name}"></script>`;
-  if (!html.includes(tag)) throw new Error(`reader.html has no ${tag}`);
-  return html.replace(tag, () => `<script data-inline="${name}">${code}</script>`);
+  return fillScriptElement(html, `<script data-inline="${name}">`, code);
 }
 
 /** The build's name (filled in once the whole book is written) and its page images' bytes. */
 function fillBuildRecord(html: string, distDir: string): string {
-  const tag = '<script type="application/json" id="book-build"></script>';
-  if (!html.includes(tag)) throw new Error(`reader.html has no ${tag}`);
   const record: BuildRecord = { id: BUILD_SLOT, pageBytes: pageImageBytes(distDir) };
-  return html.replace(
-    tag,
-    () => `<script type="application/json" id="book-build">${JSON.stringify(record)}</script>`,
+  return fillScriptElement(
+    html,
+    '<script type="application/json" id="book-build">',
+    JSON.stringify(record),
   );
 }
 

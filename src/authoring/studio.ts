@@ -22,6 +22,7 @@ import {
   nudged,
   pairProblem,
   pageUnder,
+  stepped,
   studioKindOf,
   withKind,
   type Change,
@@ -30,19 +31,7 @@ import {
 } from './studioRows.ts';
 import { ACCEPT_ROW_EVENT, type AcceptRowDetail } from './suggestionEvents.ts';
 import type { PercentRect } from './texts.ts';
-
-const SERVER = '../__author/';
-
-interface Answer {
-  ok: boolean;
-  message: string;
-  line: number | null;
-  status: number;
-  /** The row's id: for a new row, the one the server gave it. */
-  id?: string;
-  /** The table's ETag after the change. */
-  tag?: string;
-}
+import { SERVER, getJson, getTagged, post, type Answer } from './authorCalls.ts';
 
 /** The table on the server is newer than this window's: another window or a hand changed it. */
 class Conflict extends Error {}
@@ -58,35 +47,6 @@ export interface StudioHost {
 interface Selection {
   page: string;
   id: string;
-}
-
-async function post(path: string, body: unknown, tag: string | undefined): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (tag !== undefined) headers['if-match'] = tag;
-  const response = await fetch(SERVER + path, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Partial<Answer>;
-  return {
-    ok: answer.ok === true,
-    message: answer.message ?? response.statusText,
-    line: answer.line ?? null,
-    status: response.status,
-    id: answer.id,
-    tag: response.headers.get('etag') ?? undefined,
-  };
-}
-
-async function getJson<T>(path: string): Promise<T> {
-  return (await getTagged<T>(path)).value;
-}
-
-async function getTagged<T>(path: string): Promise<{ value: T; tag: string | undefined }> {
-  const response = await fetch(SERVER + path, { cache: 'no-store' });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return { value: (await response.json()) as T, tag: response.headers.get('etag') ?? undefined };
 }
 
 const ZONE_KEYS = new Set(['Enter', ' ']);
@@ -477,18 +437,9 @@ export async function startStudio(host: StudioHost): Promise<() => void> {
   /** Arrows on a zone started from the keyboard: size it, or with Shift move it. */
   const sizeKeyed = (key: string, shift: boolean): boolean => {
     if (!drawn?.keyed) return false;
-    const d = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] }[key];
-    if (!d) return false;
-    const [dx = 0, dy = 0] = d;
-    const r = drawn.rect;
-    const round = (v: number) => Math.round(v * 10000) / 10000;
-    drawn.rect = shift
-      ? { ...r, x: round(r.x + dx * KEY_ZONE_STEP), y: round(r.y + dy * KEY_ZONE_STEP) }
-      : {
-          ...r,
-          w: round(Math.max(KEY_ZONE_STEP, r.w + dx * KEY_ZONE_STEP)),
-          h: round(Math.max(KEY_ZONE_STEP, r.h + dy * KEY_ZONE_STEP)),
-        };
+    const rect = stepped(drawn.rect, key, !shift, KEY_ZONE_STEP);
+    if (!rect) return false;
+    drawn.rect = rect;
     const page = pageUnder(host.shownPages(), drawn.rect);
     if (page !== undefined) drawn.page = String(page);
     showDraft(drawn.rect);

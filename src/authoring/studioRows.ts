@@ -216,12 +216,16 @@ export function fieldsOf(row: ZoneRow | undefined, fallback: ZoneFields): ZoneFi
 export const NUDGE_STEP = 0.1;
 export const NUDGE_STEP_LARGE = 1;
 
-/** The row moved by the arrow keys (Shift for large steps) or, with Shift and Alt, resized. */
-export function nudged(
-  row: ZoneRow,
+/**
+ * The rectangle moved by `step` in the arrow's direction or, with `resize`, grown or shrunk by it
+ * (never below one step); undefined for a key that is no arrow.
+ */
+export function stepped<R extends PercentRect>(
+  r: R,
   key: string,
-  mods: { shift: boolean; alt: boolean },
-): ZoneRow | undefined {
+  resize: boolean,
+  step: number,
+): R | undefined {
   const d = {
     ArrowLeft: [-1, 0],
     ArrowRight: [1, 0],
@@ -230,17 +234,24 @@ export function nudged(
   }[key];
   if (!d) return undefined;
   const [dx = 0, dy = 0] = d;
-  const next = { ...row };
   const round = (v: number) => Math.round(v * 10000) / 10000;
-  if (mods.shift && mods.alt) {
-    next.w = round(Math.max(NUDGE_STEP, row.w + dx * NUDGE_STEP));
-    next.h = round(Math.max(NUDGE_STEP, row.h + dy * NUDGE_STEP));
-  } else {
-    const step = mods.shift ? NUDGE_STEP_LARGE : NUDGE_STEP;
-    next.x = round(row.x + dx * step);
-    next.y = round(row.y + dy * step);
-  }
-  return next;
+  return resize
+    ? {
+        ...r,
+        w: round(Math.max(step, r.w + dx * step)),
+        h: round(Math.max(step, r.h + dy * step)),
+      }
+    : { ...r, x: round(r.x + dx * step), y: round(r.y + dy * step) };
+}
+
+/** The row moved by the arrow keys (Shift for large steps) or, with Shift and Alt, resized. */
+export function nudged(
+  row: ZoneRow,
+  key: string,
+  mods: { shift: boolean; alt: boolean },
+): ZoneRow | undefined {
+  if (mods.shift && mods.alt) return stepped(row, key, true, NUDGE_STEP);
+  return stepped(row, key, false, mods.shift ? NUDGE_STEP_LARGE : NUDGE_STEP);
 }
 
 /** One row's change: `before` absent for a creation, `after` absent for a deletion. */

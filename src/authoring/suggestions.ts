@@ -4,6 +4,7 @@
 // trail and grid at once. An accepted one is saved by the studio as any new zone; either way it
 // leaves suggestions.json through the author server.
 import { createOwner } from '../core/owner.ts';
+import { getJson, post } from './authorCalls.ts';
 import { MEASURE_EVENT, type MeasureDetail } from './sessionEvents.ts';
 import { ACCEPT_ROW_EVENT, type AcceptRowDetail } from './suggestionEvents.ts';
 import {
@@ -15,7 +16,7 @@ import {
   type SuggestionsFile,
 } from './suggestionRows.ts';
 
-const SERVER = '../__author/suggestions';
+const SUGGESTIONS = 'suggestions';
 const POLL_MS = 300;
 
 export interface SuggestionsHost {
@@ -40,15 +41,6 @@ const STYLE = `
 #studio-suggestions .studio-accept-all { position: absolute; top: -30px; pointer-events: auto; }
 `;
 
-async function post(body: { page: string; id: string }): Promise<boolean> {
-  const response = await fetch(SERVER, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await response.json()) as { ok?: boolean }).ok === true;
-}
-
 function button(className: string, text: string, label: string): HTMLButtonElement {
   const b = document.createElement('button');
   b.type = 'button';
@@ -62,8 +54,7 @@ function button(className: string, text: string, label: string): HTMLButtonEleme
 }
 
 export async function startSuggestions(host: SuggestionsHost): Promise<() => void> {
-  const response = await fetch(SERVER, { cache: 'no-store' });
-  const file = (await response.json()) as SuggestionsFile;
+  const file = await getJson<SuggestionsFile>(SUGGESTIONS);
   const own = createOwner();
   const style = document.createElement('style');
   style.textContent = STYLE;
@@ -82,8 +73,10 @@ export async function startSuggestions(host: SuggestionsHost): Promise<() => voi
 
   const listOf = (page: string) =>
     Object.hasOwn(file.pages, page) ? (file.pages[page] ?? []) : [];
-  const take = (page: string, id: string) => {
+  /** Takes suggestion `id` out of the page's list here and in suggestions.json. */
+  const take = async (page: string, id: string) => {
     file.pages[page] = listOf(page).filter((s) => s.id !== id);
+    await post(SUGGESTIONS, { page, id }, undefined);
   };
 
   /** The author's choice for `s`: undefined for a kind that needs none, null when dismissed. */
@@ -141,8 +134,7 @@ export async function startSuggestions(host: SuggestionsHost): Promise<() => voi
       ),
     );
     if (!saved) return false;
-    take(page, s.id);
-    await post({ page, id: s.id });
+    await take(page, s.id);
     return true;
   };
 
@@ -184,14 +176,7 @@ export async function startSuggestions(host: SuggestionsHost): Promise<() => voi
     const reject = button('studio-ghost-reject', '×', `Reject suggested ${name} ${s.id}`);
     reject.dataset.suggestion = s.id;
     Object.assign(reject.style, { left: `calc(${s.x + s.w}% - 9px)`, top: `calc(${s.y}% - 9px)` });
-    reject.addEventListener(
-      'click',
-      () =>
-        void once(async () => {
-          take(page, s.id);
-          await post({ page, id: s.id });
-        }),
-    );
+    reject.addEventListener('click', () => void once(() => take(page, s.id)));
     return [ghost, reject];
   };
 

@@ -62,16 +62,17 @@ export function aboutContactInfoMarkup(box: AboutBox): string {
   );
 }
 
-const ABOUT_WORDS: Readonly<Record<string, { title: string; site: string; books: string }>> = {
+const ENGLISH_ABOUT_WORDS = { title: 'About us', site: 'Our website', books: 'Our books' };
+const ABOUT_WORDS: Readonly<Record<string, typeof ENGLISH_ABOUT_WORDS>> = {
   tr: { title: 'Hakkımızda', site: 'Web Sitemiz', books: 'Kitaplarımız' },
-  en: { title: 'About us', site: 'Our website', books: 'Our books' },
+  en: ENGLISH_ABOUT_WORDS,
 };
 
 /** The about box of a book: its description and the publisher's addresses it names. */
 export function aboutBoxOf(book: BookInfo): AboutBox {
   const links: AboutLink[] = [];
-  const words = ABOUT_WORDS[interfaceLanguageOf(book.language)] ?? ABOUT_WORDS['en'];
-  const { title, site, books } = words ?? { title: '', site: '', books: '' };
+  const { title, site, books } =
+    ABOUT_WORDS[interfaceLanguageOf(book.language)] ?? ENGLISH_ABOUT_WORDS;
   if (book.publisher.webSite) links.push({ label: site, address: book.publisher.webSite });
   if (book.publisher.booksPage)
     links.push({ label: books, address: book.publisher.booksPage, dropFinalFill: true });

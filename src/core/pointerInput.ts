@@ -85,7 +85,8 @@ let unwatch: (() => void) | undefined;
 /** How many other fingers may be down at a press that still counts. */
 const CROWD_OTHERS = 2;
 
-function onPad(event: Event): boolean {
+/** Whether an event lands on the virtual trackpad's pad, whose finger steers the cursor. */
+export function onTrackpadPad(event: Event): boolean {
   return (
     event.target instanceof Element && event.target.closest('#virtual-trackpad-container') !== null
   );
@@ -99,7 +100,7 @@ export function watchFingers(win: Window): () => void {
   watchers++;
   if (!unwatch) {
     const down = (event: PointerEvent): void => {
-      if (recordOf(event).kind !== 'finger' || onPad(event)) return;
+      if (recordOf(event).kind !== 'finger' || onTrackpadPad(event)) return;
       // The first finger on an empty screen: any finger still counted lost its release.
       if (event.isPrimary) fingersDown.clear();
       fingersDown.add(event.pointerId);
@@ -136,7 +137,7 @@ export type CrowdTest = () => boolean;
  * mouse, a pen and the trackpad are never crowded.
  */
 export function crowdOf(event: PointerEvent): CrowdTest {
-  if (recordOf(event).kind !== 'finger' || onPad(event)) return () => false;
+  if (recordOf(event).kind !== 'finger' || onTrackpadPad(event)) return () => false;
   const others = fingersDown.size - (fingersDown.has(event.pointerId) ? 1 : 0);
   const crowded = others >= CROWD_OTHERS;
   const pressesThen = fingerPresses;

@@ -266,7 +266,8 @@ export function createFlipAdapter(
   pageFlip.loadFromHTML(pages);
   const internals = pageFlip as unknown as LibraryInternals;
   const controller = internals.flipController;
-  const libraryBlock = stage.querySelector<HTMLElement>('.stf__block');
+  const block = (): HTMLElement | null => stage.querySelector<HTMLElement>('.stf__block');
+  const libraryBlock = block();
   if (libraryBlock) {
     keepFarPagesAside(
       pageFlip.getRender() as unknown as DrawnPages,
@@ -275,7 +276,6 @@ export function createFlipAdapter(
     );
   }
 
-  const block = (): HTMLElement | null => stage.querySelector<HTMLElement>('.stf__block');
   /** Client coordinates to the library's, which are relative to its block. */
   const toLibrary = (pos: Point): Point => {
     const rect = block()?.getBoundingClientRect();

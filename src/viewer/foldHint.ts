@@ -59,12 +59,13 @@ export function startFoldHint(win: Window, book: FlipAdapter, place: HintPlace):
           end();
           return;
         }
-        if (!place.ready(box) && waited < ZONES_WAIT_MS) {
+        const ready = place.ready(box);
+        if (!ready && waited < ZONES_WAIT_MS) {
           waited += ZONES_POLL_MS;
           timers.push(setTimeout(show, ZONES_POLL_MS));
           return;
         }
-        const at = place.ready(box) ? place.corner(box) : undefined;
+        const at = ready ? place.corner(box) : undefined;
         if (!at) {
           end();
           return;

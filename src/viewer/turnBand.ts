@@ -5,8 +5,6 @@
 
 import { TURN_BAND_FRACTION } from '../core/edgeBands.ts';
 
-export { TURN_BAND_FRACTION };
-
 export interface BookBounds {
   /** Both pages together. */
   width: number;

@@ -5,6 +5,7 @@
 import { takesDrags } from '../core/kindRows/index.ts';
 import {
   claimEvent,
+  onTrackpadPad,
   recordOf,
   type PointerKind,
   type PointerRecord,
@@ -99,9 +100,7 @@ export function startTurnGesture({
   const down = (event: PointerEvent): void => {
     const record = recordOf(event);
     if (record.kind === 'finger') {
-      const onPad =
-        event.target instanceof Element && event.target.closest('#virtual-trackpad-container');
-      if (!onPad) fingers.add(record.id);
+      if (!onTrackpadPad(event)) fingers.add(record.id);
       if (fingers.size > 1) {
         if (press) end('back');
         return;

@@ -262,8 +262,9 @@ export function startViewer(win: Window = window): StartedViewer {
   let announced: number | undefined;
   // The library reports a new state before it takes it on: the viewer keeps the reported one.
   let state: FlippingState = book.state();
+  const midTurn = (): boolean => state === 'flipping' || state === 'user_fold';
   const turningPage = (): number | undefined => {
-    if (state !== 'flipping' && state !== 'user_fold') return undefined;
+    if (!midTurn()) return undefined;
     const shown = current();
     return book.direction() === 1 ? shown[0] : shown.at(-1);
   };
@@ -298,11 +299,11 @@ export function startViewer(win: Window = window): StartedViewer {
   const watchTurn = (): void => {
     watching?.();
     watching = undefined;
-    if (state !== 'flipping' && state !== 'user_fold') return;
+    if (!midTurn()) return;
     let idleChecks = 0;
     const check = (): void => {
       watching = undefined;
-      if (state !== 'flipping' && state !== 'user_fold') return;
+      if (!midTurn()) return;
       idleChecks = book.holding() || book.gate.running ? 0 : idleChecks + 1;
       if (idleChecks >= 2) {
         idleChecks = 0;

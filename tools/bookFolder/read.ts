@@ -25,6 +25,7 @@ import { nestingFault, TABLE_NESTING } from '../zoneNesting.ts';
 import { readZoneTable } from '../zoneSource.ts';
 import { mapPool } from '../pool.ts';
 import { outsideFolder } from './inside.ts';
+import { LANGUAGE_TAG } from './languageTag.ts';
 
 /** A book folder that cannot be built; each fault is one line naming file, page and field. */
 export class BookFolderError extends Error {
@@ -60,13 +61,13 @@ export interface PageImage {
 const MAX_PAGE_SHAPE = 4;
 
 /** The longer side of a published page, in pixels, where the build is not told another. */
-export const MAX_PAGE_SIDE = 4096;
+const MAX_PAGE_SIDE = 4096;
 
 /**
  * The pages at a size whose longer side is at most `maxSide`: a larger page would cost the
  * reader's memory on every tablet and the build's on every page, and show no sharper.
  */
-export function fitPages(pages: readonly PageImage[], maxSide: number, shown: string): PageImage[] {
+function fitPages(pages: readonly PageImage[], maxSide: number, shown: string): PageImage[] {
   const first = pages[0];
   if (!first || Math.max(first.width, first.height) <= maxSide) return [...pages];
   const scale = maxSide / Math.max(first.width, first.height);
@@ -125,7 +126,6 @@ const BOOK_FIELDS = new Set([
   'settings',
   'omittedPrintedPages',
 ]);
-const LANGUAGE = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/;
 /** A plain file name in the folder itself: nothing that reaches out of it. */
 const LOGO_FILE = /^[A-Za-z0-9_][A-Za-z0-9_. -]*\.(png|jpe?g|webp|svg)$/i;
 /** Deep enough for any printed book's contents. */
@@ -161,7 +161,7 @@ function highestPage(list: readonly Bookmark[]): number {
 }
 
 /** interface.json: texts by key, over the language's table; an absent file gives none. */
-export function readInterfaceTexts(dir: string, shown: string): Record<string, string> {
+function readInterfaceTexts(dir: string, shown: string): Record<string, string> {
   const file = join(dir, 'interface.json');
   const shownFile = `${shown}/interface.json`;
   if (!existsSync(file)) return {};
@@ -256,11 +256,11 @@ export function checkBookJson(value: unknown, shown: string): BookJson {
     bad('title', 'must be a non-empty text');
   if (description !== undefined && typeof description !== 'string')
     bad('description', 'must be a text');
-  if (language !== undefined && (typeof language !== 'string' || !LANGUAGE.test(language)))
+  if (language !== undefined && (typeof language !== 'string' || !LANGUAGE_TAG.test(language)))
     bad('language', `must be a language tag such as "tr", not ${JSON.stringify(language)}`);
   if (
     renditionLanguage !== undefined &&
-    (typeof renditionLanguage !== 'string' || !LANGUAGE.test(renditionLanguage))
+    (typeof renditionLanguage !== 'string' || !LANGUAGE_TAG.test(renditionLanguage))
   )
     bad(
       'renditionLanguage',
@@ -420,7 +420,6 @@ export function readZones(
   const name = candidates[0] ?? 'zones.ts';
   const file = join(dir, name);
   const shownFile = `${shown}/${name}`;
-  checkInside(dir, file, shownFile);
   const content = readFileSync(file, 'utf8');
   const deep = nestingFault(content, TABLE_NESTING, 'a zone table');
   if (deep) throw new BookFolderError([fault(shownFile, deep)]);

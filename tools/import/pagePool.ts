@@ -18,7 +18,7 @@ export type PageOutcome =
   | { page: number; failure: string };
 
 /** Seconds a page may take to draw, where the command is not told another. */
-export const MAX_PAGE_SECONDS = 60;
+const MAX_PAGE_SECONDS = 60;
 /** The heap of one worker: far more than any real page needs. */
 const WORKER_HEAP_MB = 1024;
 const ENTRY = new URL('./pageWorker.mjs', import.meta.url);

@@ -7,6 +7,7 @@ import {
   VerbosityLevel,
   type PDFDocumentProxy,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { LANGUAGE_TAG } from '../bookFolder/languageTag.ts';
 import { trimBoxes, type PdfBox } from './trimBoxes.ts';
 
 /** A fault of the input or the output folder: its message goes to the user as it stands. */
@@ -84,8 +85,7 @@ async function readMetadata(doc: PDFDocumentProxy, file: string) {
     const language = metadataText(fields.Language);
     return {
       title: title ?? fallback,
-      language:
-        language && /^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/.test(language) ? language : undefined,
+      language: language && LANGUAGE_TAG.test(language) ? language : undefined,
       description: metadataText(metadata?.get('dc:description')) ?? metadataText(fields.Subject),
     };
   } catch {

@@ -1,13 +1,9 @@
 // Where the reset's undo control stands: the first of a few places, from the middle of the
 // bottom edge round the window, where it covers no control; shrunk where the window is crowded.
 // It may lie over a panel's empty background, never over one of its controls.
+import type { Box } from '../../core/pageSet.ts';
 
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+export type { Box };
 
 export interface UndoPlace {
   left: number;

@@ -21,11 +21,14 @@ function lowerCase(text: string, lang: string): string {
   }
 }
 
-/** One letter folded: its lower case, in most languages without its diacritics. */
-function foldLetter(letter: string, lang: string): string {
+/**
+ * How `lang` folds one letter: its lower case, in most languages without its diacritics. Chosen
+ * once per text, not per letter.
+ */
+function letterFolder(lang: string): (letter: string) => string {
   const primary = (lang.split('-')[0] ?? '').toLowerCase();
-  if (DOTTED_I_LANGUAGES.has(primary)) return foldTurkish(letter);
-  return lowerCase(letter, lang).normalize('NFD').replace(MARKS, '');
+  if (DOTTED_I_LANGUAGES.has(primary)) return foldTurkish;
+  return (letter) => lowerCase(letter, lang).normalize('NFD').replace(MARKS, '');
 }
 
 /** A folded text, and for each of its UTF-16 units the place in the original it came from. */
@@ -37,12 +40,13 @@ export interface FoldedText {
 
 /** Folds `text` for `lang`, with every run of blanks as one space. */
 export function foldText(text: string, lang: string): FoldedText {
+  const foldLetter = letterFolder(lang);
   let folded = '';
   const from: number[] = [];
   let at = 0;
   for (const letter of text) {
     const blank = /\s/.test(letter);
-    const part = blank ? (folded.endsWith(' ') ? '' : ' ') : foldLetter(letter, lang);
+    const part = blank ? (folded.endsWith(' ') ? '' : ' ') : foldLetter(letter);
     for (let i = 0; i < part.length; i++) from.push(at);
     folded += part;
     at += letter.length;

@@ -13,7 +13,7 @@ const CIRCLE_MIN_MM = 8;
 const squarish = (b: Box) => b.w / b.h > 0.75 && b.h / b.w > 0.75;
 
 /** What a scanned page's picture shows, boxes in millimetres on a page of `size`. */
-export function scanExercises(picture: Image, size: { width: number; height: number }): Found[] {
+function scanExercises(picture: Image, size: { width: number; height: number }): Found[] {
   // About 3 pixels a millimetre are plenty for shapes of 2.5 mm and more, and cost a quarter.
   const factor = Math.min(1, (3 * size.width) / picture.width);
   const image = factor < 1 ? picture.resize({ xFactor: factor, yFactor: factor }) : picture;
